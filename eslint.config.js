@@ -1,0 +1,55 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import tseslint from 'typescript-eslint';
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-bench', 'coverage', 'test-results', 'playwright-report'] },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    extends: [js.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: {
+      ecmaVersion: 2023,
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The architecture, enforced: the toolkit and the platform layer know nothing of the app,
+      // and the promotion module stands alone, reached by the app only through its facade.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/toolkit',
+              from: './src',
+              except: ['./toolkit'],
+              message: 'The toolkit imports no app code.',
+            },
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'The platform layer imports no app code.',
+            },
+            {
+              target: './src/tavra',
+              from: './src',
+              except: ['./tavra', './toolkit', './platform', './test'],
+              message: 'The promotion module imports nothing of the host app.',
+            },
+            {
+              target: './src',
+              from: './src/tavra',
+              except: ['./tavra.tsx'],
+              message: 'The host app reaches the promotion module only through its facade Tavra.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+);

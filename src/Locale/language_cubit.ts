@@ -1,0 +1,35 @@
+/**
+ * The interface language of the running app. Every run starts in English; each choice is
+ * recorded in the preferences store (never read back) and then emitted.
+ */
+import { SharedPreferences } from '../platform/preferences';
+import { Cubit } from '../toolkit/state/holder';
+
+export const currentLanguageKey = 'currentLanguageKey';
+
+export class LanguageCubit extends Cubit<string> {
+  constructor() {
+    super('en');
+  }
+
+  /**
+   * Stores the code, then emits it. A store that cannot be made ready must not keep a kiosk
+   * from switching language: the locale is emitted anyway and the returned promise rejects
+   * with the store's error afterwards, so the failure still reaches the unhandled-error handler.
+   */
+  async setCurrentLanguage(code: string): Promise<void> {
+    let storeError: { error: unknown } | undefined;
+    try {
+      const preferences = await SharedPreferences.getInstance();
+      void preferences.setString(currentLanguageKey, code);
+    } catch (error) {
+      storeError = { error };
+    }
+    this.localeSelected(code);
+    if (storeError) throw storeError.error;
+  }
+
+  localeSelected(code: string): void {
+    this.emit(code);
+  }
+}

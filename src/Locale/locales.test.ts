@@ -1,0 +1,104 @@
+import { AppConfig } from '../Config/app_config';
+import { german } from './Languages/german';
+import { indonesian } from './Languages/indonesian';
+import { AppLocalizations, AppLocalizationsDelegate } from './locales';
+
+const readOperations = [
+  'enterRegistered',
+  'phoneNumberToStart',
+  'phoneNumber',
+  'wellSendCode',
+  'enterVerificationCode',
+  'sentOnNumber',
+  'submit',
+  'giveYour',
+  'feedback',
+  'yourWordMeansALot',
+  'bringItOn',
+  'howWasService',
+  'cancel',
+  'next',
+  'thankYou',
+  'yourFeedback',
+  'wellTryBest',
+  'changeLanguage',
+] as const;
+
+describe('AppLocalizations', () => {
+  it('lists the supported locales in order, bare language codes', () => {
+    expect(AppLocalizations.getSupportedLocales()).toEqual([
+      'en',
+      'ar',
+      'pt',
+      'fr',
+      'id',
+      'es',
+      'it',
+      'tr',
+      'sw',
+      'de',
+      'ro',
+    ]);
+    expect(AppLocalizations.getSupportedLocales()).not.toBe(AppLocalizations.getSupportedLocales());
+  });
+
+  it.each([
+    ['en', true],
+    ['en-US', true],
+    ['in', true],
+    ['mo', true],
+    ['ar', true],
+    ['he', false],
+    ['nl', false],
+    ['zh', false],
+  ])('isSupported(%s) is %s', (locale, supported) => {
+    expect(new AppLocalizationsDelegate().isSupported(locale)).toBe(supported);
+  });
+
+  it('loads at once and never asks to reload', () => {
+    const delegate = new AppLocalizationsDelegate();
+    const loaded = delegate.load('de');
+    expect(loaded).toBeInstanceOf(AppLocalizations);
+    expect(loaded.locale).toBe('de');
+    expect(delegate.shouldReload()).toBe(false);
+  });
+
+  it.each([
+    ['de', german()],
+    ['in', indonesian()],
+    ['id', indonesian()],
+  ])('reads every text of %s from its table', (locale, table) => {
+    const strings = new AppLocalizations(locale);
+    for (const key of readOperations) expect(strings[key]).toBe(table[key]);
+  });
+
+  it('reads texts unaltered', () => {
+    expect(new AppLocalizations('en').changeLanguage).toBe('Change Language ');
+    expect(new AppLocalizations('ar').next).toBe('التالي');
+  });
+
+  it('fails loudly for a language without a table instead of showing nothing', () => {
+    expect(() => new AppLocalizations('nl').submit).toThrow();
+  });
+});
+
+describe('AppConfig.languagesSupported', () => {
+  it('names each language in itself, whatever the current language', () => {
+    expect([...AppConfig.languagesSupported.values()].map((l) => l.displayName)).toEqual([
+      'English',
+      'عربى',
+      'Portugal',
+      'Français',
+      'Bahasa Indonesia',
+      'Español',
+      'italiano',
+      'Türk',
+      'Kiswahili',
+      'Deutsch',
+      'Română',
+    ]);
+    const arabicName = AppConfig.languagesSupported.get('ar')!.displayName;
+    expect([...arabicName]).toHaveLength(4);
+    expect(arabicName.endsWith('\u0649')).toBe(true);
+  });
+});

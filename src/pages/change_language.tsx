@@ -1,0 +1,62 @@
+import { useId, useState } from 'react';
+import { CustomButton } from '../Components/custom_circular_button';
+import { AppConfig } from '../Config/app_config';
+import { AppLocalizations } from '../Locale/locales';
+import { LanguageScope } from '../Locale/language_scope';
+import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
+import { TopBar } from '../toolkit/appbar/TopBar';
+import { canonicalLanguageCode } from '../toolkit/localization/locale';
+import { useNavigator } from '../toolkit/navigation/context';
+import { LoginUi } from './login';
+import styles from './change_language.module.css';
+
+const submitInsets = { left: 0, top: 20, right: 0, bottom: 20 };
+const submitMargin = { left: 12, top: 12, right: 12, bottom: 12 };
+
+/** The first page: pick a language, then "Submit" switches the interface and goes on to login. */
+export function ChangeLanguagePage() {
+  const _languageCubit = LanguageScope.useRead();
+  LanguageScope.useWatch();
+  const navigator = useNavigator();
+  const strings = AppLocalizations.of();
+  const [_selectedLanguage, setSelectedLanguage] = useState(() =>
+    canonicalLanguageCode(_languageCubit.state),
+  );
+  const titleId = useId();
+
+  const submit = () => {
+    void _languageCubit.setCurrentLanguage(_selectedLanguage);
+    navigator.push(<LoginUi />);
+  };
+
+  return (
+    <div className={styles.page}>
+      <TopBar title={<span id={titleId}>{strings.changeLanguage}</span>} centerTitle />
+      <FadeSlideIn className={styles.body}>
+        <div className={styles.list} role="radiogroup" aria-labelledby={titleId}>
+          {[...AppConfig.languagesSupported].map(([code, language]) => (
+            <label key={code} className={styles.row}>
+              <input
+                className={styles.radio}
+                type="radio"
+                name="language"
+                value={code}
+                checked={code === _selectedLanguage}
+                onChange={() => setSelectedLanguage(code)}
+              />
+              <span lang={code}>{language.displayName}</span>
+            </label>
+          ))}
+        </div>
+        <div className={styles.submit}>
+          <CustomButton
+            child={<span className={styles.submitLabel}>Submit</span>}
+            padding={submitInsets}
+            margin={submitMargin}
+            onTap={submit}
+          />
+        </div>
+      </FadeSlideIn>
+    </div>
+  );
+}

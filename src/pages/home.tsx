@@ -1,0 +1,72 @@
+import { useEffect } from 'react';
+import { ColorButton } from '../Components/colorButton';
+import { AppLocalizations } from '../Locale/locales';
+import { SharedPreferences } from '../platform/preferences';
+import { Tavra } from '../tavra/tavra';
+import { FadeScaleIn } from '../toolkit/animation/FadeScaleIn';
+import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
+import { AssetImage } from '../toolkit/assets/AssetImage';
+import { useBuildContext, type BuildContext } from '../toolkit/navigation/context';
+import { Tappable } from '../toolkit/ripple/Tappable';
+import { QuestionPage } from './questionPage';
+import styles from './home.module.css';
+
+export const buyThisShownKey = 'key_buy_this_shown';
+const offerDelayMs = 10_000;
+/** The frame sets no theme of its own, so the developer row takes the default theme's primary. */
+const themePrimaryColor = 0xff6750a4;
+
+/**
+ * Offers the subscribe dialog once per installation, ten seconds after a home screen opens.
+ * The key is tested once; the timer is never cancelled and checks that its screen still stands.
+ */
+export async function _checkForBuyNow(context: BuildContext): Promise<void> {
+  const preferences = await SharedPreferences.getInstance();
+  if (preferences.containsKey(buyThisShownKey)) return;
+  setTimeout(() => {
+    if (!context.mounted) return;
+    void Tavra.showSubscribeDialog(context);
+    void preferences.setBool(buyThisShownKey, true);
+  }, offerDelayMs);
+}
+
+/** Greets the visitor and starts the feedback; carries the maker's buy button and credit row. */
+export function HomePage() {
+  const strings = AppLocalizations.of();
+  const context = useBuildContext();
+
+  useEffect(() => {
+    // Nobody waits for the check: a store that fails to load goes to the unhandled-error handler.
+    void _checkForBuyNow(context);
+  }, [context]);
+
+  return (
+    <div className={styles.page}>
+      <FadeSlideIn className={styles.body}>
+        <div className={styles.logo}>
+          <AssetImage name="assets/logo.png" alt="Clinova Review" height={35} />
+        </div>
+        <div className={styles.smallShare} />
+        <h1 className={styles.heading} aria-label={`${strings.giveYour} ${strings.feedback}`}>
+          <span>{strings.giveYour}</span>
+          <strong>{strings.feedback}</strong>
+        </h1>
+        <p className={styles.subline}>{strings.yourWordMeansALot}</p>
+        <div className={styles.band}>
+          <Tappable
+            className={styles.tapArea}
+            onClick={() => context.navigator.push(<QuestionPage questionText={strings.howWasService} />)}
+          >
+            <ColorButton label={strings.bringItOn} />
+          </Tappable>
+          <div className={styles.bandGap} />
+          <FadeScaleIn className={styles.illustration}>
+            <AssetImage name="assets/img_home.png" alt="" fit="contain" className={styles.illustrationImage} />
+          </FadeScaleIn>
+        </div>
+      </FadeSlideIn>
+      <div className={styles.buyButton}>{Tavra.button()}</div>
+      <footer className={styles.developerRow}>{Tavra.developerRowZorvo(themePrimaryColor)}</footer>
+    </div>
+  );
+}

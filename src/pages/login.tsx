@@ -1,0 +1,45 @@
+import { useId } from 'react';
+import { ColorButton } from '../Components/colorButton';
+import { CustomTextFormField } from '../Components/textfield';
+import { AppLocalizations } from '../Locale/locales';
+import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
+import { SmartphoneIcon } from '../toolkit/icons/SmartphoneIcon';
+import { useNavigator } from '../toolkit/navigation/context';
+import { Tappable } from '../toolkit/ripple/Tappable';
+import { Verification } from './verification';
+import styles from './login.module.css';
+
+/** Asks for the visitor's phone number; whatever is typed, CONTINUE leads on. */
+export function LoginUi() {
+  const strings = AppLocalizations.of();
+  const navigator = useNavigator();
+  const labelId = useId();
+
+  return (
+    <div className={styles.scroll}>
+      <FadeSlideIn className={styles.column}>
+        <div className={styles.topGap} />
+        <div className={styles.heading}>
+          <p>{strings.enterRegistered}</p>
+          <p>{strings.phoneNumberToStart}</p>
+        </div>
+        <div className={styles.flex} />
+        <div className={styles.labelRow}>
+          <SmartphoneIcon className={styles.phoneIcon} />
+          <span id={labelId}>{strings.phoneNumber}</span>
+        </div>
+        <div className={styles.indented}>
+          <CustomTextFormField hint="+1 984 596 4521" labelledBy={labelId} />
+          <p className={styles.note}>{strings.wellSendCode}</p>
+        </div>
+        <div className={styles.flex} />
+        <div className={styles.indented}>
+          <Tappable className={styles.tapArea} onClick={() => navigator.push(<Verification />)}>
+            <ColorButton label="CONTINUE" />
+          </Tappable>
+        </div>
+        <div className={styles.flex} />
+      </FadeSlideIn>
+    </div>
+  );
+}

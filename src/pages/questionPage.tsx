@@ -1,0 +1,37 @@
+import { ColorButton } from '../Components/colorButton';
+import { ReviewScale } from '../Components/reviewScale';
+import { AppLocalizations } from '../Locale/locales';
+import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
+import { AssetImage } from '../toolkit/assets/AssetImage';
+import { useNavigator } from '../toolkit/navigation/context';
+import { Tappable } from '../toolkit/ripple/Tappable';
+import { SubmitReview } from './submitReview';
+import styles from './questionPage.module.css';
+
+/** The question above the four reaction tiles; CANCEL goes home, NEXT on to the thank-you. */
+export function QuestionPage({ questionText }: { questionText: string }) {
+  const strings = AppLocalizations.of();
+  const navigator = useNavigator();
+
+  return (
+    <FadeSlideIn className={styles.column}>
+      <div className={styles.logo}>
+        <AssetImage name="assets/logo.png" alt="Clinova Review" height={35} />
+      </div>
+      <div className={styles.flex} />
+      <h1 className={styles.question}>{questionText}</h1>
+      <div className={styles.flex} />
+      <ReviewScale />
+      <div className={styles.flex} />
+      <div className={styles.actions}>
+        <button type="button" className={styles.cancel} onClick={() => navigator.pop()}>
+          {strings.cancel}
+        </button>
+        <Tappable className={styles.tapArea} onClick={() => navigator.push(<SubmitReview />)}>
+          <ColorButton label={strings.next} />
+        </Tappable>
+      </div>
+      <div className={styles.flex} />
+    </FadeSlideIn>
+  );
+}

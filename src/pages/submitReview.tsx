@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { AppLocalizations } from '../Locale/locales';
+import { FadeScaleIn } from '../toolkit/animation/FadeScaleIn';
+import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
+import { AssetImage } from '../toolkit/assets/AssetImage';
+import { useBuildContext } from '../toolkit/navigation/context';
+import { HomePage } from './home';
+import styles from './submitReview.module.css';
+
+const handOverDelayMs = 10_000;
+
+/** Thanks the visitor; ten seconds later a fresh home screen takes this page's place. */
+export function SubmitReview() {
+  const strings = AppLocalizations.of();
+  const context = useBuildContext();
+
+  useEffect(() => {
+    // Never cancelled: a page popped before the delay ends is simply no longer mounted.
+    setTimeout(() => {
+      if (context.mounted) context.navigator.replace(context.routeKey, <HomePage />);
+    }, handOverDelayMs);
+  }, [context]);
+
+  return (
+    <FadeSlideIn className={styles.column}>
+      <div className={styles.logo}>
+        <AssetImage name="assets/logo.png" alt="Clinova Review" height={35} />
+      </div>
+      <div className={styles.flex} />
+      <h1 className={styles.heading} aria-label={`${strings.thankYou} ${strings.yourFeedback}`}>
+        <span>{strings.thankYou}</span>
+        <strong>{strings.yourFeedback}</strong>
+      </h1>
+      <p className={styles.subline}>{strings.wellTryBest}</p>
+      <div className={styles.pictureBox}>
+        <FadeScaleIn className={styles.picture}>
+          <AssetImage name="assets/img_end.png" alt="" className={styles.pictureImage} />
+        </FadeScaleIn>
+      </div>
+    </FadeSlideIn>
+  );
+}

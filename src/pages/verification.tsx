@@ -1,0 +1,46 @@
+import { useId } from 'react';
+import { ColorButton } from '../Components/colorButton';
+import { CustomTextFormField } from '../Components/textfield';
+import { AppLocalizations } from '../Locale/locales';
+import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
+import { BackButton } from '../toolkit/appbar/BackButton';
+import { TopBar } from '../toolkit/appbar/TopBar';
+import { useNavigator } from '../toolkit/navigation/context';
+import { Tappable } from '../toolkit/ripple/Tappable';
+import { HomePage } from './home';
+import styles from './verification.module.css';
+
+/** Asks for the code said to have been sent; whatever is typed, the submit button leads on. */
+export function Verification() {
+  const strings = AppLocalizations.of();
+  const navigator = useNavigator();
+  const labelId = useId();
+
+  return (
+    <div className={styles.page}>
+      <TopBar leading={<BackButton size={30} color="#000" />} />
+      <div className={styles.scroll}>
+        <FadeSlideIn className={styles.column}>
+          <div className={styles.heading}>
+            <p>{strings.enterVerificationCode}</p>
+            <p>{strings.sentOnNumber}</p>
+          </div>
+          <div className={styles.flex} />
+          <div>
+            <span id={labelId} className={styles.label}>
+              {strings.enterVerificationCode}
+            </span>
+            <CustomTextFormField hint="4 8 2 9 1 6" labelledBy={labelId} />
+          </div>
+          <div className={styles.flex} />
+          <div>
+            <Tappable className={styles.tapArea} onClick={() => navigator.push(<HomePage />)}>
+              <ColorButton label={strings.submit} />
+            </Tappable>
+          </div>
+          <div className={styles.flex} />
+        </FadeSlideIn>
+      </div>
+    </div>
+  );
+}

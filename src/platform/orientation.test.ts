@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { lockLandscape } from './orientation';
+import { unhandledRejectionsDuring } from './testUnhandled';
+
+// A plain object, not vi.fn: a mock function observes returned promises, which would hide an
+// unhandled rejection from the test.
+vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: {} }));
+
+describe('lockLandscape', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks for landscape without waiting for the answer', () => {
+    const lock = vi.fn(() => new Promise<void>(() => {}));
+    ScreenOrientation.lock = lock;
+    expect(lockLandscape()).toBeUndefined();
+    expect(lock).toHaveBeenCalledWith({ orientation: 'landscape' });
+  });
+
+  it.each([
+    ['refused', () => Promise.reject(new Error('not in fullscreen'))],
+    [
+      'missing',
+      () => {
+        throw new Error('not implemented on web');
+      },
+    ],
+  ])('stays silent when the lock is %s', async (_, lock) => {
+    ScreenOrientation.lock = lock;
+    const consoleCalls = (['error', 'warn', 'log'] as const).map((method) => vi.spyOn(console, method));
+    expect(await unhandledRejectionsDuring(lockLandscape)).toEqual([]);
+    for (const spy of consoleCalls) expect(spy).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,124 @@
+/**
+ * Persistent key-value preferences. The shared instance loads every stored entry once per run and
+ * then answers reads from memory; setters update memory at once and write to the backend behind it.
+ * Values are stored JSON-encoded so a stored `true` and a stored `'true'` stay distinct.
+ */
+import { Preferences } from '@capacitor/preferences';
+
+export interface PreferencesBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+/** Capacitor's store: localStorage under its own prefix on the web, the platform's store natively. */
+export const capacitorPreferencesBackend: PreferencesBackend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+};
+
+type Value = string | boolean;
+
+function decode(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    // Written by something other than this store: take it as plain text.
+    return raw;
+  }
+}
+
+export class SharedPreferences {
+  private static backend: PreferencesBackend | undefined;
+  private static pending: Promise<SharedPreferences> | undefined;
+
+  private readonly values: Map<string, unknown>;
+  private readonly writeTails = new Map<string, Promise<unknown>>();
+  private readonly backend: PreferencesBackend;
+
+  private constructor(backend: PreferencesBackend, values: Map<string, unknown>) {
+    this.backend = backend;
+    this.values = values;
+  }
+
+  static setBackend(backend: PreferencesBackend): void {
+    SharedPreferences.backend = backend;
+  }
+
+  /** Drops the loaded instance and the backend so each test starts from nothing. */
+  static resetForTests(): void {
+    SharedPreferences.backend = undefined;
+    SharedPreferences.pending = undefined;
+  }
+
+  /**
+   * The shared instance. Concurrent callers share one load; a failed load is forgotten so that a
+   * later call tries again.
+   */
+  static getInstance(): Promise<SharedPreferences> {
+    if (!SharedPreferences.pending) {
+      const load = SharedPreferences.load();
+      SharedPreferences.pending = load;
+      load.catch(() => {
+        if (SharedPreferences.pending === load) SharedPreferences.pending = undefined;
+      });
+    }
+    return SharedPreferences.pending;
+  }
+
+  private static async load(): Promise<SharedPreferences> {
+    const backend = SharedPreferences.backend;
+    if (!backend) throw new Error('No preferences backend registered');
+    const keys = await backend.keys();
+    const raws = await Promise.all(keys.map((key) => backend.get(key)));
+    const values = new Map<string, unknown>();
+    keys.forEach((key, i) => {
+      const raw = raws[i];
+      if (raw != null) values.set(key, decode(raw));
+    });
+    return new SharedPreferences(backend, values);
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  getString(key: string): string | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  /**
+   * Takes the value into memory before returning, then writes it in the background. The promise
+   * resolves true once written and rejects if the write fails; a caller that does not wait leaves
+   * that rejection to the runtime's unhandled-rejection handler.
+   */
+  setString(key: string, value: string): Promise<boolean> {
+    return this.set(key, value);
+  }
+
+  /** As `setString`, for a true/false value. */
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.set(key, value);
+  }
+
+  private set(key: string, value: Value): Promise<boolean> {
+    this.values.set(key, value);
+    const encoded = JSON.stringify(value);
+    // Chain writes per key so the backend ends up with the last value set, even if one write fails.
+    const previous = this.writeTails.get(key) ?? Promise.resolve();
+    const write = previous.then(() => this.backend.set(key, encoded));
+    this.writeTails.set(
+      key,
+      write.catch(() => undefined),
+    );
+    // A fresh promise, so the tail's catch above does not hide a failure from the caller.
+    return write.then(() => true);
+  }
+}
