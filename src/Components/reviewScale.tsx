@@ -3,7 +3,12 @@ import { FadeScaleIn } from '../toolkit/animation/FadeScaleIn';
 import { AssetImage } from '../toolkit/assets/AssetImage';
 import styles from './reviewScale.module.css';
 
-export const reviewLabels = ['Excellent Service', 'Good Service', 'Average Service', 'Not Good Service'] as const;
+export const reviewLabels = [
+  'Excellent Service',
+  'Good Service',
+  'Average Service',
+  'Not Good Service',
+] as const;
 
 export const reactionImages = [
   'assets/reactions/Loved it.gif',

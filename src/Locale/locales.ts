@@ -135,4 +135,3 @@ export class AppLocalizationsDelegate implements LocalizationsDelegate<AppLocali
     return false;
   }
 }
-

@@ -61,7 +61,12 @@ export function HomePage() {
           </Tappable>
           <div className={styles.bandGap} />
           <FadeScaleIn className={styles.illustration}>
-            <AssetImage name="assets/img_home.png" alt="" fit="contain" className={styles.illustrationImage} />
+            <AssetImage
+              name="assets/img_home.png"
+              alt=""
+              fit="contain"
+              className={styles.illustrationImage}
+            />
           </FadeScaleIn>
         </div>
       </FadeSlideIn>

@@ -33,7 +33,19 @@ const keysInOrder = [
   'changeLanguage',
 ];
 
-const tables = { english, arabic, portuguese, french, indonesian, spanish, italian, turkish, swahili, german, romanian };
+const tables = {
+  english,
+  arabic,
+  portuguese,
+  french,
+  indonesian,
+  spanish,
+  italian,
+  turkish,
+  swahili,
+  german,
+  romanian,
+};
 
 const codePoints = (text: string) => [...text].map((c) => c.codePointAt(0)!.toString(16).toUpperCase());
 
@@ -47,21 +59,30 @@ describe('language tables', () => {
     expect(table()).toEqual(table());
   });
 
-  it.each(Object.entries(tables))('%s has no stray spaces except the two English trailing ones', (name, table) => {
-    for (const [key, text] of Object.entries(table())) {
-      const trailingAllowed = name === 'english' && (key === 'wellTryBest' || key === 'changeLanguage');
-      expect(text.startsWith(' '), `${name}.${key}`).toBe(false);
-      expect(text.includes('  '), `${name}.${key}`).toBe(false);
-      expect(text.endsWith(' '), `${name}.${key}`).toBe(trailingAllowed);
-    }
-  });
-
-  it.each(['english', 'portuguese', 'french', 'indonesian', 'spanish', 'italian', 'swahili', 'german'] as const)(
-    '%s uses Latin-1 letters only',
-    (name) => {
-      for (const text of Object.values(tables[name]())) expect(text).toMatch(/^[\u0020-\u00ff]*$/);
+  it.each(Object.entries(tables))(
+    '%s has no stray spaces except the two English trailing ones',
+    (name, table) => {
+      for (const [key, text] of Object.entries(table())) {
+        const trailingAllowed = name === 'english' && (key === 'wellTryBest' || key === 'changeLanguage');
+        expect(text.startsWith(' '), `${name}.${key}`).toBe(false);
+        expect(text.includes('  '), `${name}.${key}`).toBe(false);
+        expect(text.endsWith(' '), `${name}.${key}`).toBe(trailingAllowed);
+      }
     },
   );
+
+  it.each([
+    'english',
+    'portuguese',
+    'french',
+    'indonesian',
+    'spanish',
+    'italian',
+    'swahili',
+    'german',
+  ] as const)('%s uses Latin-1 letters only', (name) => {
+    for (const text of Object.values(tables[name]())) expect(text).toMatch(/^[\u0020-\u00ff]*$/);
+  });
 
   it('keeps the English trailing spaces', () => {
     expect(english().changeLanguage).toHaveLength(16);

@@ -1,0 +1,102 @@
+import { expect, test } from '@playwright/test';
+import { startApp } from './support';
+
+const languageNames = [
+  'English',
+  'عربى',
+  'Portugal',
+  'Français',
+  'Bahasa Indonesia',
+  'Español',
+  'italiano',
+  'Türk',
+  'Kiswahili',
+  'Deutsch',
+  'Română',
+];
+
+test.describe('change-language screen', () => {
+  test('starts in English with English selected, the title keeping its trailing space', async ({ page }) => {
+    await startApp(page);
+    const title = page.getByRole('heading', { level: 1 });
+    expect(await title.textContent()).toBe('Change Language ');
+    const radios = page.getByRole('radio');
+    await expect(radios).toHaveCount(11);
+    for (const [index, name] of languageNames.entries()) {
+      await expect(radios.nth(index)).toHaveAccessibleName(name);
+    }
+    await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  });
+
+  test('a language stored by an earlier run does not change the start', async ({ page }) => {
+    await startApp(page, { stored: { currentLanguageKey: 'ar' } });
+    await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  });
+
+  test('selecting a language alone changes nothing else', async ({ page }) => {
+    await startApp(page);
+    await page.getByRole('radio', { name: 'Deutsch' }).tap();
+    await expect(page.getByRole('radio', { name: 'Deutsch' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'English' })).not.toBeChecked();
+    expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('Change Language ');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+  });
+
+  test('Submit switches the whole interface to German and keeps the stack', async ({ page }) => {
+    await startApp(page);
+    await page.getByRole('radio', { name: 'Deutsch' }).tap();
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await expect(page.getByText('REGISTRIERT EINTRETEN')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentLanguageKey'))).toBe(
+      '"de"',
+    );
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Sprache ändern' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Deutsch' })).toBeChecked();
+  });
+
+  test('Arabic lays the screen out right to left', async ({ page }) => {
+    await startApp(page);
+    await page.getByRole('radio', { name: 'عربى' }).tap();
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'تغيير اللغة' })).toBeVisible();
+
+    const radio = await page.getByRole('radio', { name: 'Deutsch' }).boundingBox();
+    const name = await page.getByText('Deutsch', { exact: true }).boundingBox();
+    expect(radio!.x).toBeGreaterThan(name!.x);
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+  });
+
+  test('storage that throws on access leaves the app working, and the language still switches', async ({
+    page,
+  }) => {
+    await startApp(page, { storageThrows: true });
+    await page.getByRole('radio', { name: 'Français' }).tap();
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await expect(page.getByText('ENTRER ENREGISTRÉ')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  });
+
+  test('the entrance animation runs once and does not replay when the page is uncovered', async ({
+    page,
+  }) => {
+    await startApp(page);
+    const body = page.getByRole('radiogroup').locator('..');
+    await expect.poll(() => body.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await expect(page.getByText('ENTER REGISTERED')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('radio', { name: 'English' })).toBeVisible();
+    expect(await body.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+    expect(await body.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  });
+});

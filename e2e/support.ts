@@ -1,0 +1,41 @@
+import { expect, type Page } from '@playwright/test';
+
+export interface StartOptions {
+  /** Makes every access to the browser's storage throw, as a locked-down browser does. */
+  storageThrows?: boolean;
+  /** Entries to find in the preferences store at start, by key. */
+  stored?: Record<string, unknown>;
+  /** Installs Playwright's clock before the app loads. */
+  clock?: boolean;
+}
+
+export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
+  if (options.clock) await page.clock.install();
+  if (options.storageThrows) {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+  }
+  if (options.stored) {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+    }, options.stored);
+  }
+  await page.goto('./');
+  await expect(page.getByRole('radiogroup')).toBeVisible();
+}
+
+/** The one page that assistive technology can reach. */
+export function exposedPage(page: Page) {
+  return page.locator('section:not([aria-hidden="true"])');
+}
+
+export async function storedPreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}

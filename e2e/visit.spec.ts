@@ -1,0 +1,256 @@
+import { expect, test, type Page } from '@playwright/test';
+import { AppConfig } from '../src/Config/app_config';
+import { arabic } from '../src/Locale/Languages/arabic';
+import { english, type LanguageTable } from '../src/Locale/Languages/english';
+import { french } from '../src/Locale/Languages/french';
+import { german } from '../src/Locale/Languages/german';
+import { indonesian } from '../src/Locale/Languages/indonesian';
+import { italian } from '../src/Locale/Languages/italian';
+import { portuguese } from '../src/Locale/Languages/portuguese';
+import { romanian } from '../src/Locale/Languages/romanian';
+import { spanish } from '../src/Locale/Languages/spanish';
+import { swahili } from '../src/Locale/Languages/swahili';
+import { turkish } from '../src/Locale/Languages/turkish';
+import { startApp } from './support';
+
+const tables: Record<string, LanguageTable> = {
+  en: english(),
+  ar: arabic(),
+  pt: portuguese(),
+  fr: french(),
+  id: indonesian(),
+  es: spanish(),
+  it: italian(),
+  tr: turkish(),
+  sw: swahili(),
+  de: german(),
+  ro: romanian(),
+};
+
+const tileLabels = ['Excellent Service', 'Good Service', 'Average Service', 'Not Good Service'];
+const offerShown = { key_buy_this_shown: true };
+
+async function chooseLanguage(page: Page, code: string) {
+  await page.getByRole('radio', { name: AppConfig.languagesSupported.get(code)!.displayName }).tap();
+  await page.getByRole('button', { name: 'Submit' }).tap();
+}
+
+async function expectTexts(page: Page, texts: string[]) {
+  for (const text of texts) await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+}
+
+/** From the change-language screen to the question screen, in the current language. */
+async function walkToQuestion(page: Page, t: LanguageTable) {
+  await page.getByRole('button', { name: 'CONTINUE' }).tap();
+  await page.getByRole('button', { name: t.submit, exact: true }).tap();
+  await page.getByRole('button', { name: t.bringItOn, exact: true }).tap();
+  await expect(page.getByRole('heading', { name: t.howWasService })).toBeVisible();
+}
+
+test.describe('a whole visit in every language', () => {
+  for (const [code, t] of Object.entries(tables)) {
+    test(`${code}: every screen shows its texts and the visit ends on a new home screen`, async ({
+      page,
+    }) => {
+      await startApp(page, { clock: true, stored: offerShown });
+      await chooseLanguage(page, code);
+      await expect(page.locator('html')).toHaveAttribute('lang', code);
+      await expect(page.locator('html')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
+
+      await expectTexts(page, [t.enterRegistered, t.phoneNumberToStart, t.phoneNumber, t.wellSendCode]);
+      await expect(page.getByRole('textbox')).toHaveAttribute('placeholder', '+1 984 596 4521');
+      await page.getByRole('button', { name: 'CONTINUE' }).tap();
+
+      await expectTexts(page, [t.enterVerificationCode, t.sentOnNumber]);
+      await expect(page.getByText(t.enterVerificationCode, { exact: true })).toHaveCount(2);
+      await expect(page.getByRole('button', { name: code === 'en' ? 'Back' : /.+/ }).first()).toBeVisible();
+      await page.getByRole('button', { name: t.submit, exact: true }).tap();
+
+      await expectTexts(page, [t.giveYour, t.feedback, t.yourWordMeansALot, 'Developed by:']);
+      await expect(page.getByRole('button', { name: 'Buy this app' })).toBeVisible();
+      await page.getByRole('button', { name: t.bringItOn, exact: true }).tap();
+
+      await expect(page.getByRole('heading', { name: t.howWasService })).toBeVisible();
+      for (const label of tileLabels) await expect(page.getByRole('button', { name: label })).toBeVisible();
+      await expect(page.getByRole('button', { name: t.cancel, exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Good Service' }).tap();
+      await expect(page.getByRole('button', { name: 'Good Service' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await page.getByRole('button', { name: t.next, exact: true }).tap();
+
+      await expect(page.getByRole('heading', { name: `${t.thankYou} ${t.yourFeedback}` })).toBeVisible();
+      await expectTexts(page, [t.wellTryBest.trim()]);
+      await page.clock.runFor(10_000);
+      await expect(page.getByRole('button', { name: t.bringItOn, exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: `${t.giveYour} ${t.feedback}` })).toBeVisible();
+    });
+  }
+});
+
+test.describe('the visitor flow', () => {
+  test('the phone number is kept when coming back from verification', async ({ page }) => {
+    await startApp(page);
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await page.getByRole('textbox').fill('+44 20 7946 0958');
+    await page.getByRole('button', { name: 'CONTINUE' }).tap();
+    await page.getByRole('textbox').fill('1 2 3 4 5 6');
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.getByRole('textbox')).toHaveValue('+44 20 7946 0958');
+    await page.getByRole('button', { name: 'CONTINUE' }).tap();
+    await expect(page.getByRole('textbox')).toHaveValue('');
+  });
+
+  test('the subscribe offer opens 10 s after home and never again, not even after a reload', async ({
+    page,
+  }) => {
+    await startApp(page, { clock: true });
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await walkToQuestion(page, english());
+    await page.clock.runFor(9_000);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.clock.runFor(1_500);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByText('Stay in touch.')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_buy_this_shown'))).toBe(
+      'true',
+    );
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: english().howWasService })).toBeVisible();
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await page.getByRole('button', { name: 'CONTINUE' }).tap();
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await page.clock.runFor(15_000);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a home screen popped within 10 s makes no offer; the next home screen does', async ({ page }) => {
+    await startApp(page, { clock: true });
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await page.getByRole('button', { name: 'CONTINUE' }).tap();
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await expect(page.getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+    await page.clock.runFor(2_000);
+    await page.goBack();
+    await expect(page.getByText('ENTER VERIFICATION CODE').first()).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_buy_this_shown'))).toBeNull();
+
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await page.clock.runFor(10_500);
+    await expect(page.getByRole('dialog')).toBeVisible();
+  });
+
+  test('history back from the new home returns to the question with the tile still selected', async ({
+    page,
+  }) => {
+    await startApp(page, { clock: true, stored: offerShown });
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await walkToQuestion(page, english());
+    await page.getByRole('button', { name: 'Average Service' }).tap();
+    await page.getByRole('button', { name: 'NEXT' }).tap();
+    await page.clock.runFor(10_000);
+    await expect(page.getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Average Service' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+  });
+
+  test('going back before 10 s leaves the question screen in place', async ({ page }) => {
+    await startApp(page, { clock: true, stored: offerShown });
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await walkToQuestion(page, english());
+    await page.getByRole('button', { name: 'NEXT' }).tap();
+    await expect(page.getByRole('heading', { name: 'Thank you for your feedback' })).toBeVisible();
+    await page.clock.runFor(4_000);
+    await page.goBack();
+    await page.clock.runFor(10_000);
+    await expect(page.getByRole('heading', { name: english().howWasService })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
+  });
+
+  test('CANCEL returns to the home screen and drops the selection', async ({ page }) => {
+    await startApp(page, { stored: offerShown });
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await walkToQuestion(page, english());
+    await page.getByRole('button', { name: 'Excellent Service' }).tap();
+    await page.getByRole('button', { name: 'CANCEL' }).tap();
+    await page.getByRole('button', { name: 'BRING IT ON' }).tap();
+    await expect(page.getByRole('button', { name: 'Excellent Service' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+  });
+
+  test('storage that throws on access still lets a visitor through the whole flow', async ({ page }) => {
+    await startApp(page, { clock: true, storageThrows: true });
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await walkToQuestion(page, english());
+    await page.clock.runFor(11_000);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('button', { name: 'NEXT' }).tap();
+    await page.clock.runFor(10_000);
+    await expect(page.getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+  });
+
+  test('rapid back and forward presses leave a consistent stack', async ({ page }) => {
+    await startApp(page, { stored: offerShown });
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await walkToQuestion(page, english());
+    for (let i = 0; i < 6; i += 1) {
+      await page.evaluate(() => {
+        history.back();
+        history.forward();
+        history.back();
+      });
+    }
+    await page.evaluate(() => history.go(-10));
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('radiogroup')).toBeVisible();
+    await expect(page.locator('section:not([aria-hidden="true"])')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+  });
+});
+
+test.describe('Arabic mirrors what it should and nothing else', () => {
+  test('heading rows, home band, tiles and actions mirror; logos and login indents stay left', async ({
+    page,
+  }) => {
+    const t = arabic();
+    await startApp(page, { stored: offerShown });
+    await chooseLanguage(page, 'ar');
+    const width = page.viewportSize()!.width;
+
+    const field = (await page.getByRole('textbox').boundingBox())!;
+    expect(Math.round(field.x)).toBe(25 + 35);
+    const heading = (await page.getByText(t.enterRegistered).boundingBox())!;
+    expect(heading.x + heading.width).toBeGreaterThan(width - 30);
+    await page.getByRole('button', { name: 'CONTINUE' }).tap();
+    await page.getByRole('button', { name: t.submit, exact: true }).tap();
+
+    const logo = (await page.getByRole('img', { name: 'Clinova Review' }).boundingBox())!;
+    expect(Math.round(logo.x)).toBe(25);
+    const bringItOn = (await page.getByRole('button', { name: t.bringItOn, exact: true }).boundingBox())!;
+    expect(bringItOn.x).toBeGreaterThan(width / 2);
+    await page.getByRole('button', { name: t.bringItOn, exact: true }).tap();
+
+    const excellent = (await page.getByRole('button', { name: 'Excellent Service' }).boundingBox())!;
+    const notGood = (await page.getByRole('button', { name: 'Not Good Service' }).boundingBox())!;
+    expect(excellent.x).toBeGreaterThan(notGood.x);
+    const cancel = (await page.getByRole('button', { name: t.cancel, exact: true }).boundingBox())!;
+    const next = (await page.getByRole('button', { name: t.next, exact: true }).boundingBox())!;
+    expect(cancel.x).toBeGreaterThan(next.x);
+    const questionLogo = (await page.getByRole('img', { name: 'Clinova Review' }).boundingBox())!;
+    expect(Math.round(questionLogo.x)).toBe(25);
+  });
+});

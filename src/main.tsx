@@ -1,0 +1,64 @@
+/**
+ * The app's entry and root view. The root view owns the one LanguageCubit and rebuilds the frame
+ * on every locale it emits; the pages on the stack stay.
+ */
+import type { CSSProperties } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppLocalizations, AppLocalizationsDelegate } from './Locale/locales';
+import { LanguageCubit } from './Locale/language_cubit';
+import { LanguageScope } from './Locale/language_scope';
+import { ChangeLanguagePage } from './pages/change_language';
+import { lockLandscape } from './platform/orientation';
+import { buttonColor, primaryColor } from './Theme/colors';
+import { AppFrame } from './toolkit/frame/AppFrame';
+import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from './toolkit/localization/builtin';
+import type { LocalizationsDelegate } from './toolkit/localization/localizations';
+import type { Bound } from './toolkit/navigation/stack';
+import { cssColor } from './toolkit/theme/color';
+import './toolkit/theme/fonts';
+import './toolkit/theme/tokens.css';
+import './toolkit/theme/base.css';
+
+const appLocalizationsDelegate = new AppLocalizationsDelegate();
+
+const brandColors = {
+  '--primary-color': cssColor(primaryColor),
+  '--button-color': cssColor(buttonColor),
+} as CSSProperties;
+
+/**
+ * Each visit adds a question page and a home page to the stack. Left alone that grows without end
+ * on a kiosk; keep change-language, login and verification plus the newest twenty visits.
+ */
+export const visitHistoryBound: Bound = { keepFirst: 3, maxPages: 3 + 2 * 20 + 1, dropCount: 2 };
+
+function Frame() {
+  const locale = LanguageScope.useWatch();
+  return (
+    <AppFrame
+      home={() => <ChangeLanguagePage />}
+      locale={locale}
+      delegates={[
+        appLocalizationsDelegate as LocalizationsDelegate<unknown>,
+        materialLocalizationsDelegate as LocalizationsDelegate<unknown>,
+        widgetsLocalizationsDelegate as LocalizationsDelegate<unknown>,
+      ]}
+      supportedLocales={AppLocalizations.getSupportedLocales()}
+      bound={visitHistoryBound}
+      style={brandColors}
+    />
+  );
+}
+
+export function MedviaFeedback() {
+  return (
+    <LanguageScope.Provider create={() => new LanguageCubit()}>
+      <Frame />
+    </LanguageScope.Provider>
+  );
+}
+
+export function main(): void {
+  lockLandscape();
+  createRoot(document.getElementById('root')!).render(<MedviaFeedback />);
+}

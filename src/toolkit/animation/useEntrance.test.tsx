@@ -1,0 +1,56 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { FadeScaleIn } from './FadeScaleIn';
+import { FadeSlideIn } from './FadeSlideIn';
+
+// jsdom has no AnimationEvent, so a plain Event would arrive without its animationName.
+class TestAnimationEvent extends Event {
+  readonly animationName: string;
+  constructor(type: string, init: EventInit & { animationName?: string } = {}) {
+    super(type, init);
+    this.animationName = init.animationName ?? '';
+  }
+}
+beforeAll(() => vi.stubGlobal('AnimationEvent', TestAnimationEvent));
+afterAll(() => vi.unstubAllGlobals());
+
+// Class names are not scoped under test, so they read as written in the stylesheet.
+describe.each([
+  { Entrance: FadeSlideIn, playing: 'fadeSlideIn', earlier: 'entranceFade', last: 'entranceSlide' },
+  { Entrance: FadeScaleIn, playing: 'fadeScaleIn', earlier: null, last: 'entranceFadeScale' },
+])('$playing', ({ Entrance, playing, earlier, last }) => {
+  function Screen({ tick }: { tick: number }) {
+    return (
+      <Entrance className="extra">
+        <p>content {tick}</p>
+        <span data-testid="inner" />
+      </Entrance>
+    );
+  }
+  const wrapper = () => screen.getByText(/^content/).parentElement!;
+
+  it('plays once: on when first shown, off for good after its last animation ends', () => {
+    const { rerender } = render(<Screen tick={0} />);
+    expect(wrapper()).toHaveClass(playing, 'extra');
+    expect(wrapper().tagName).toBe('DIV');
+
+    if (earlier) fireEvent.animationEnd(wrapper(), { animationName: earlier });
+    fireEvent.animationEnd(screen.getByTestId('inner'), { animationName: last });
+    expect(wrapper()).toHaveClass(playing);
+
+    fireEvent.animationEnd(wrapper(), { animationName: last });
+    expect(wrapper()).not.toHaveClass(playing);
+    expect(wrapper()).toHaveClass('extra');
+
+    rerender(<Screen tick={1} />);
+    expect(screen.getByText('content 1').parentElement).not.toHaveClass(playing);
+  });
+
+  it('renders the element asked for', () => {
+    render(
+      <Entrance as="section">
+        <p>inside</p>
+      </Entrance>,
+    );
+    expect(screen.getByText('inside').parentElement!.tagName).toBe('SECTION');
+  });
+});

@@ -1,0 +1,77 @@
+/**
+ * The application frame: loads the localisations for the current locale, sets `<html lang dir>`,
+ * and shows the root navigation stack with its dialogs. A rendering error anywhere below is
+ * logged and the frame starts again on a fresh first page, so a visitor never faces a blank screen.
+ */
+import { Component, useEffect, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { canonicalLanguageCode } from '../localization/locale';
+import { Localizations, type LocalizationsDelegate } from '../localization/localizations';
+import { useDocumentLocale } from '../localization/documentLocale';
+import { createNavigator } from '../navigation/navigator';
+import { StackView } from '../navigation/StackView';
+import type { Bound } from '../navigation/stack';
+import styles from './AppFrame.module.css';
+
+interface AppFrameProps {
+  /** Builds the first page; called again when the frame restarts after an error. */
+  home: () => ReactNode;
+  locale: string;
+  delegates: readonly LocalizationsDelegate<unknown>[];
+  supportedLocales: readonly string[];
+  bound?: Bound;
+  style?: CSSProperties;
+}
+
+/** The supported locale with the same language, else the first supported one. */
+export function resolveLocale(locale: string, supportedLocales: readonly string[]): string {
+  const language = canonicalLanguageCode(locale);
+  return (
+    supportedLocales.find((supported) => canonicalLanguageCode(supported) === language) ??
+    supportedLocales[0] ??
+    locale
+  );
+}
+
+export function AppFrame({ home, locale, delegates, supportedLocales, bound, style }: AppFrameProps) {
+  const resolved = resolveLocale(locale, supportedLocales);
+  useDocumentLocale(resolved);
+  return (
+    <div className={styles.frame} style={style}>
+      <Localizations locale={resolved} delegates={delegates}>
+        <RestartOnError>
+          {(generation) => <RootStack key={generation} home={home} bound={bound} />}
+        </RestartOnError>
+      </Localizations>
+    </div>
+  );
+}
+
+function RootStack({ home, bound }: { home: () => ReactNode; bound: Bound | undefined }) {
+  const [navigator] = useState(() => createNavigator(home(), { bound }));
+  useEffect(() => () => navigator.dispose(), [navigator]);
+  return <StackView navigator={navigator} />;
+}
+
+interface RestartState {
+  generation: number;
+}
+
+let generations = 0;
+
+class RestartOnError extends Component<{ children: (generation: number) => ReactNode }, RestartState> {
+  state: RestartState = { generation: generations };
+
+  // A new generation remounts the stack from a fresh first page.
+  static getDerivedStateFromError(): RestartState {
+    generations += 1;
+    return { generation: generations };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('Rendering failed; starting again on the first page.', error, info.componentStack);
+  }
+
+  render(): ReactNode {
+    return this.props.children(this.state.generation);
+  }
+}
