@@ -15,6 +15,8 @@ export function CustomTextFormField({ hint, labelledBy }: CustomTextFormFieldPro
     <input
       className={styles.textField}
       type="text"
+      // Phone numbers and codes read left to right in every language; only the alignment mirrors.
+      dir="ltr"
       placeholder={hint}
       aria-labelledby={labelledBy}
       autoComplete="off"

@@ -1,0 +1,77 @@
+/**
+ * Renders dialog routes as native modal <dialog> elements (top layer, focus handling, the rest
+ * of the page inert). Every way of closing goes through the navigator, so the stack and the
+ * browser's history stay in step: barrier tap, Escape, history back or a programmatic pop.
+ */
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  type MouseEvent,
+  type PointerEvent,
+  type SyntheticEvent,
+} from 'react';
+import { RouteKeyProvider } from '../navigation/context.tsx';
+import type { Navigator } from '../navigation/navigator.ts';
+import type { Route } from '../navigation/stack.ts';
+import styles from './DialogLayer.module.css';
+
+export function DialogLayer({ navigator, routes }: { navigator: Navigator; routes: readonly Route[] }) {
+  return routes.map((route) => <DialogSlot key={route.key} navigator={navigator} route={route} />);
+}
+
+const DialogSlot = memo(function DialogSlot({ navigator, route }: { navigator: Navigator; route: Route }) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const pressedInside = useRef(false);
+  const closedHere = useRef(false);
+  const dismissible = route.options?.barrierDismissible ?? true;
+
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    closedHere.current = false;
+    if (!dialog.open) dialog.showModal();
+    // Closing before removal hands focus back to where it was.
+    return () => {
+      closedHere.current = true;
+      if (dialog.open) dialog.close();
+    };
+  }, []);
+
+  const close = () => navigator.remove(route.key);
+
+  // The browser may close a dialog on its own (a repeated Escape); follow it, but not our own
+  // close on unmount, nor a close event that arrives after the dialog was shown again.
+  const onClose = (event: SyntheticEvent<HTMLDialogElement>) => {
+    if (!closedHere.current && !event.currentTarget.open) close();
+  };
+  const onCancel = (event: SyntheticEvent<HTMLDialogElement>) => {
+    event.preventDefault();
+    close();
+  };
+  // Only a press that starts and ends on the barrier counts: a drag out of the content does not.
+  const onPointerDown = (event: PointerEvent<HTMLDialogElement>) => {
+    pressedInside.current = event.target !== event.currentTarget;
+  };
+  const onClick = (event: MouseEvent<HTMLDialogElement>) => {
+    const onBarrier = event.target === event.currentTarget && !pressedInside.current;
+    pressedInside.current = false;
+    if (onBarrier && dismissible) close();
+  };
+
+  return (
+    <dialog
+      ref={ref}
+      className={styles.dialog}
+      aria-label={route.options?.label}
+      onCancel={onCancel}
+      onClose={onClose}
+      onPointerDown={onPointerDown}
+      onClick={onClick}
+    >
+      <div className={styles.content}>
+        <RouteKeyProvider routeKey={route.key}>{route.element}</RouteKeyProvider>
+      </div>
+    </dialog>
+  );
+});

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import {
+  boundStack,
+  initialStack,
+  pageCount,
+  pop,
+  push,
+  remove,
+  replace,
+  topPage,
+  type Bound,
+  type Route,
+  type StackState,
+} from './stack.ts';
+
+const page = (key: string): Route => ({ key, kind: 'page', element: key });
+const dialog = (key: string): Route => ({ key, kind: 'dialog', element: key });
+const stackOf = (...routes: Route[]): StackState => ({ routes });
+const keys = (state: StackState) => state.routes.map((route) => route.key);
+
+describe('push', () => {
+  it('puts pages on top of the pages and dialogs on top of everything', () => {
+    let state = initialStack(page('a'));
+    state = push(state, page('b'));
+    state = push(state, dialog('d1'));
+    state = push(state, page('c'));
+    state = push(state, dialog('d2'));
+    expect(keys(state)).toEqual(['a', 'b', 'c', 'd1', 'd2']);
+    expect(topPage(state).key).toBe('c');
+    expect(pageCount(state)).toBe(3);
+  });
+
+  it('leaves the previous state untouched', () => {
+    const before = stackOf(page('a'));
+    push(before, page('b'));
+    expect(keys(before)).toEqual(['a']);
+  });
+});
+
+describe('pop', () => {
+  it('removes the top route, a dialog before any page', () => {
+    const state = stackOf(page('a'), page('b'), dialog('d'));
+    expect(keys(pop(state))).toEqual(['a', 'b']);
+    expect(keys(pop(pop(state)))).toEqual(['a']);
+  });
+
+  it('never removes the first page and then returns the same state', () => {
+    const state = stackOf(page('a'));
+    expect(pop(state)).toBe(state);
+  });
+});
+
+describe('replace', () => {
+  it('replaces the route with that key in place, keeping the routes around it', () => {
+    const state = stackOf(page('a'), page('b'), page('c'), dialog('d'));
+    expect(keys(replace(state, 'b', page('x')))).toEqual(['a', 'x', 'c', 'd']);
+    expect(keys(replace(state, 'c', page('x')))).toEqual(['a', 'b', 'x', 'd']);
+  });
+
+  it.each([
+    ['the key is absent', 'zzz', page('x')],
+    ['the kind differs', 'b', dialog('x')],
+  ])('returns the same state when %s', (_, key, route) => {
+    const state = stackOf(page('a'), page('b'));
+    expect(replace(state, key, route)).toBe(state);
+  });
+});
+
+describe('remove', () => {
+  it('removes a route anywhere in the stack', () => {
+    const state = stackOf(page('a'), page('b'), dialog('d1'), dialog('d2'));
+    expect(keys(remove(state, 'd1'))).toEqual(['a', 'b', 'd2']);
+    expect(keys(remove(state, 'a'))).toEqual(['b', 'd1', 'd2']);
+  });
+
+  it.each([
+    ['the key is absent', stackOf(page('a'), page('b')), 'zzz'],
+    ['it is the only page', stackOf(page('a'), dialog('d')), 'a'],
+  ])('returns the same state when %s', (_, state, key) => {
+    expect(remove(state, key)).toBe(state);
+  });
+});
+
+describe('boundStack', () => {
+  const pages = (count: number, ...extra: Route[]) =>
+    stackOf(...Array.from({ length: count }, (_, i) => page(`p${i}`)), ...extra);
+
+  it.each<[string, StackState, Bound, string[]]>([
+    ['within the limit', pages(3), { keepFirst: 1, maxPages: 3 }, ['p0', 'p1', 'p2']],
+    [
+      'one over, dropping the oldest above the kept bottom',
+      pages(4),
+      { keepFirst: 1, maxPages: 3 },
+      ['p0', 'p2', 'p3'],
+    ],
+    ['several over', pages(6), { keepFirst: 2, maxPages: 3 }, ['p0', 'p1', 'p5']],
+    ['in chunks', pages(5), { keepFirst: 1, maxPages: 4, dropCount: 2 }, ['p0', 'p3', 'p4']],
+    ['a chunk larger than what can go', pages(4), { keepFirst: 1, maxPages: 3, dropCount: 9 }, ['p0', 'p3']],
+    ['keeping nothing at the bottom', pages(3), { keepFirst: 0, maxPages: 2 }, ['p1', 'p2']],
+    ['never the top page, whatever the limit', pages(3), { keepFirst: 1, maxPages: 0 }, ['p0', 'p2']],
+    [
+      'counting pages only, dialogs stay',
+      pages(4, dialog('d')),
+      { keepFirst: 1, maxPages: 3 },
+      ['p0', 'p2', 'p3', 'd'],
+    ],
+  ])('%s', (_, state, bound, expected) => {
+    expect(keys(boundStack(state, bound))).toEqual(expected);
+  });
+
+  it('returns the same state when nothing is dropped', () => {
+    const state = pages(3);
+    expect(boundStack(state, { keepFirst: 1, maxPages: 5 })).toBe(state);
+  });
+});
