@@ -1,7 +1,7 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
@@ -14,6 +14,9 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
     },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.css'] })],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -42,7 +45,15 @@ export default tseslint.config(
               message: 'The promotion module imports nothing of the host app.',
             },
             {
-              target: './src',
+              target: [
+                './src/Components',
+                './src/Config',
+                './src/Locale',
+                './src/pages',
+                './src/Theme',
+                './src/*.ts',
+                './src/*.tsx',
+              ],
               from: './src/tavra',
               except: ['./tavra.tsx'],
               message: 'The host app reaches the promotion module only through its facade Tavra.',

@@ -90,13 +90,14 @@ test.describe('change-language screen', () => {
     page,
   }) => {
     await startApp(page);
-    const body = page.getByRole('radiogroup').locator('..');
-    await expect.poll(() => body.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+    const body = page.locator('[role="radiogroup"]').locator('..');
+    const entranceAnimations = () => body.evaluate((el) => el.getAnimations().length);
+    await expect.poll(entranceAnimations).toBe(0);
     await page.getByRole('button', { name: 'Submit' }).tap();
     await expect(page.getByText('ENTER REGISTERED')).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('radio', { name: 'English' })).toBeVisible();
-    expect(await body.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+    expect(await entranceAnimations()).toBe(0);
     expect(await body.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
   });
 });

@@ -10,7 +10,11 @@ export interface StartOptions {
 }
 
 export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
-  if (options.clock) await page.clock.install();
+  if (options.clock) {
+    // A paused clock: the app's timers fire only when a test runs the clock on.
+    await page.clock.install({ time: new Date('2026-12-01T09:00:00Z') });
+    await page.clock.pauseAt(new Date('2026-12-01T09:00:01Z'));
+  }
   if (options.storageThrows) {
     await page.addInitScript(() => {
       Object.defineProperty(window, 'localStorage', {

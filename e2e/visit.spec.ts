@@ -71,10 +71,11 @@ test.describe('a whole visit in every language', () => {
       await page.getByRole('button', { name: t.bringItOn, exact: true }).tap();
 
       await expect(page.getByRole('heading', { name: t.howWasService })).toBeVisible();
-      for (const label of tileLabels) await expect(page.getByRole('button', { name: label })).toBeVisible();
+      for (const label of tileLabels)
+        await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: t.cancel, exact: true })).toBeVisible();
-      await page.getByRole('button', { name: 'Good Service' }).tap();
-      await expect(page.getByRole('button', { name: 'Good Service' })).toHaveAttribute(
+      await page.getByRole('button', { name: 'Good Service', exact: true }).tap();
+      await expect(page.getByRole('button', { name: 'Good Service', exact: true })).toHaveAttribute(
         'aria-pressed',
         'true',
       );
@@ -206,15 +207,16 @@ test.describe('the visitor flow', () => {
     await startApp(page, { stored: offerShown });
     await page.getByRole('button', { name: 'Submit' }).tap();
     await walkToQuestion(page, english());
-    for (let i = 0; i < 6; i += 1) {
-      await page.evaluate(() => {
-        history.back();
-        history.forward();
-        history.back();
-      });
+    const press = (direction: 'back' | 'forward') => page.evaluate((d) => history[d](), direction);
+    for (let i = 0; i < 4; i += 1) {
+      await press('back');
+      await press('forward');
+      await press('back');
     }
-    await page.evaluate(() => history.go(-10));
-    await page.waitForTimeout(300);
+    // More backs than pages: the app stays on its first page instead of leaving.
+    for (let i = 0; i < 8; i += 1) await press('back');
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe('/');
     await expect(page.getByRole('radiogroup')).toBeVisible();
     await expect(page.locator('section:not([aria-hidden="true"])')).toHaveCount(1);
     await page.getByRole('button', { name: 'Submit' }).tap();

@@ -63,7 +63,7 @@ describe('DialogLayer', () => {
     expect(closed).toHaveBeenCalledOnce();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(1);
   });
 
   it('stays open through the double effects of strict mode', () => {

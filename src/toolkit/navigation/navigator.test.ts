@@ -18,7 +18,7 @@ function setup(options: NavigatorOptions = {}, fake = new FakeHistory()) {
 const elements = (navigator: Navigator) => navigator.getState().routes.map((route) => route.element);
 
 /** The stack and the history agree: nothing in flight, and the entry index is the stack depth. */
-function expectInStep(navigator: Navigator, fake: FakeHistory, base = 0) {
+function expectInStep(navigator: Navigator, fake: FakeHistory, base = 1) {
   expect(fake.pending).toBe(0);
   expect(fake.index - base).toBe(navigator.getState().routes.length - 1);
 }
@@ -63,13 +63,30 @@ describe('navigator without history', () => {
 });
 
 describe('navigator with history', () => {
+  it('keeps the app on its first page when history back is pressed there', () => {
+    const { navigator, fake } = setup();
+    for (let press = 0; press < 3; press += 1) {
+      fake.back();
+      fake.flush();
+      expect(elements(navigator)).toEqual(['first']);
+      expectInStep(navigator, fake);
+    }
+    navigator.push('second');
+    fake.back();
+    fake.back();
+    fake.flush();
+    expect(elements(navigator)).toEqual(['first']);
+    expectInStep(navigator, fake);
+  });
+
   it('adds one history entry per pushed page or dialog, none per replace', () => {
     const { navigator, fake } = setup();
     const second = navigator.push('second');
     void navigator.showDialog(() => 'dialog');
-    expect(fake.entries).toHaveLength(3);
+    // The guard entry below the first page, then one entry per route.
+    expect(fake.entries).toHaveLength(4);
     navigator.replace(second, 'other');
-    expect(fake.entries).toHaveLength(3);
+    expect(fake.entries).toHaveLength(4);
     expectInStep(navigator, fake);
   });
 
@@ -196,12 +213,12 @@ describe('navigator across reloads', () => {
     // The second back lands on the earlier load's first entry: the first page stays, and history
     // is rebuilt from there so the next push and back still work.
     expect(elements(navigator)).toEqual(['first']);
-    expectInStep(navigator, fake);
+    expectInStep(navigator, fake, 2);
     navigator.push('third');
     fake.back();
     fake.flush();
     expect(elements(navigator)).toEqual(['first']);
-    expectInStep(navigator, fake);
+    expectInStep(navigator, fake, 2);
   });
 
   it('survives a forward press onto an entry left by an earlier load', () => {

@@ -1,7 +1,7 @@
 /**
  * The root navigator: a store over the navigation stack that keeps the browser's history in step,
  * so history back is the system back action. History depth mirrors stack depth: the entry at index i
- * stands for "the stack holds i + 1 routes". After every change, or on a popstate, the two are
+ * stands for "the stack holds i + 1 routes"; a guard entry sits below index 0. After every change, or on a popstate, the two are
  * reconciled: entries are pushed up to the stack depth, a landing below it pops routes (a dialog
  * first), a landing above it is walked back with history.go. At most one go() is in flight.
  * Create one navigator per page load and dispose it if it is discarded.
@@ -52,6 +52,7 @@ export interface NavigatorOptions {
 }
 
 const TAG = 'toolkitNavigation';
+const GUARD = -1;
 
 interface EntryTag {
   readonly load: string;
@@ -118,9 +119,9 @@ export function createNavigator(firstPage: ReactNode, options: NavigatorOptions 
     const expected = landingAt;
     landingAt = null;
     if (landed === null) {
-      // A stale or foreign entry: make it our bottom entry and rebuild the entries above.
-      history?.replaceState(tag(0));
-      known = 0;
+      // A stale or foreign entry: make it our guard and rebuild the entries above.
+      history?.replaceState(tag(GUARD));
+      known = GUARD;
       reconcile();
       return;
     }
@@ -131,11 +132,15 @@ export function createNavigator(firstPage: ReactNode, options: NavigatorOptions 
     }
     let next = state;
     for (let count = depth() - landed; count > 0; count -= 1) next = popRoute(next);
-    commit(next);
+    if (next === state) reconcile();
+    else commit(next);
   }
 
   const stopFollowing = history?.subscribe(onPopState);
-  history?.replaceState(tag(0));
+  // A guard entry below the first page: history back there keeps the app on its first page
+  // instead of leaving it for whatever the browser showed before (a blank kiosk screen).
+  history?.replaceState(tag(GUARD));
+  history?.pushState(tag(0));
 
   const withBound = (next: StackState) => (bound ? boundStack(next, bound) : next);
 
