@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FakeHistory } from '../toolkit/navigation/fakeHistory';
+import type { Navigator } from '../toolkit/navigation/navigator';
+import { developerSiteLink, purchaseLink, sourceTag } from './config';
+import { SubscribeBloc } from './SubscribeBloc/subscribe_bloc';
+import { Tavra } from './tavra';
+import { renderOnStack } from './testing';
+import { DeveloperRow } from './UI/developer_row';
+import { Target } from './UI/target';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('Tavra.button', () => {
+  it('gives a new buy button with the product’s six values on every call', () => {
+    const first = Tavra.button();
+    const second = Tavra.button();
+
+    expect(first).not.toBe(second);
+    expect(first.props).toEqual({
+      productName: 'Clinova Review',
+      buyLink: purchaseLink,
+      color: 0xfff44336,
+      target: Target.Both,
+      height: 48,
+      source: sourceTag,
+    });
+    expect(second.props).toEqual(first.props);
+  });
+});
+
+describe('Tavra.developerRowZorvo', () => {
+  it('gives a new maker’s row in the given text colour on every call', () => {
+    const first = Tavra.developerRowZorvo(0xff6750a4);
+    const second = Tavra.developerRowZorvo(0xff6750a4);
+
+    expect(first.props.row).not.toBe(second.props.row);
+    expect(first.props.row).toBeInstanceOf(DeveloperRow);
+    expect(first.props.row).toMatchObject({ textColor: 0xff6750a4, developer: developerSiteLink });
+  });
+
+  it('can be placed as it is', () => {
+    render(<footer>{Tavra.developerRowZorvo(0xff6750a4)}</footer>);
+    expect(screen.getByRole('button', { name: /^Developed by:/ })).toBeVisible();
+  });
+});
+
+type CloseWay = (dialog: HTMLElement, history: FakeHistory) => unknown;
+
+const closeWays: [string, CloseWay][] = [
+  ['its close button', () => userEvent.click(screen.getByRole('button', { name: 'Close' }))],
+  ['a tap on the barrier', (dialog) => userEvent.click(dialog)],
+  ['the system back action', (_, history) => act(() => (history.back(), history.flush()))],
+  ['Escape', (dialog) => fireEvent(dialog, new Event('cancel', { cancelable: true }))],
+];
+
+function open(navigator: Navigator) {
+  const routeKey = navigator.getState().routes[0]!.key;
+  const done = vi.fn();
+  act(() => void Tavra.showSubscribeDialog({ navigator, routeKey, mounted: true }).then(done));
+  return done;
+}
+
+const settle = () => act(async () => {});
+
+describe('Tavra.showSubscribeDialog', () => {
+  it.each(closeWays)(
+    'completes without a value, closes the machine and drops the text when closed by %s',
+    async (_, close) => {
+      const closeBloc = vi.spyOn(SubscribeBloc.prototype, 'close');
+      const add = vi.spyOn(SubscribeBloc.prototype, 'add');
+      const { navigator, history } = renderOnStack(<h1>Home</h1>);
+      const done = open(navigator);
+      await userEvent.type(await screen.findByRole('textbox'), 'visitor@example.test');
+      await userEvent.click(screen.getByRole('button', { name: 'Subscribe Now' }));
+      const bloc = add.mock.contexts[0] as SubscribeBloc;
+
+      await close(screen.getByRole('dialog'), history);
+      await settle();
+
+      expect(done).toHaveBeenCalledExactlyOnceWith(undefined);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(bloc.isClosed).toBe(true);
+      expect(new Set(closeBloc.mock.contexts)).toEqual(new Set([bloc]));
+      expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+
+      open(navigator);
+      expect(await screen.findByRole('textbox')).toHaveValue('');
+      await userEvent.click(screen.getByRole('button', { name: 'Subscribe Now' }));
+      expect(add.mock.contexts[1]).not.toBe(bloc);
+    },
+  );
+
+  it('ignores taps inside the card', async () => {
+    const { navigator } = renderOnStack(<h1>Home</h1>);
+    const done = open(navigator);
+    await userEvent.click(await screen.findByRole('heading', { name: 'Stay in touch.' }));
+    await settle();
+    expect(done).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog')).toBeVisible();
+  });
+
+  it('stacks a second dialog with a machine of its own', async () => {
+    const add = vi.spyOn(SubscribeBloc.prototype, 'add');
+    const { navigator } = renderOnStack(<h1>Home</h1>);
+    const firstDone = open(navigator);
+    await screen.findByRole('textbox');
+    const secondDone = open(navigator);
+    await vi.waitFor(() => expect(screen.getAllByRole('textbox')).toHaveLength(2));
+    const [firstField, secondField] = screen.getAllByRole('textbox') as [HTMLElement, HTMLElement];
+    const [firstSubscribe, secondSubscribe] = screen.getAllByRole('button', { name: 'Subscribe Now' }) as [
+      HTMLElement,
+      HTMLElement,
+    ];
+
+    await userEvent.type(secondField, 'second');
+    await userEvent.click(secondSubscribe);
+    const secondBloc = add.mock.contexts[0] as SubscribeBloc;
+    await userEvent.click(screen.getAllByRole('button', { name: 'Close' })[1]!);
+    await settle();
+
+    expect(secondDone).toHaveBeenCalledOnce();
+    expect(firstDone).not.toHaveBeenCalled();
+    expect(secondBloc.isClosed).toBe(true);
+    expect(firstField).toHaveValue('');
+
+    await userEvent.click(firstSubscribe);
+    const firstBloc = add.mock.contexts[1] as SubscribeBloc;
+    expect(firstBloc).not.toBe(secondBloc);
+    expect(firstBloc.isClosed).toBe(false);
+  });
+});
