@@ -15,7 +15,7 @@ import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from './t
 import type { LocalizationsDelegate } from './toolkit/localization/localizations';
 import type { Bound } from './toolkit/navigation/stack';
 import { cssColor } from './toolkit/theme/color';
-import './toolkit/theme/fonts';
+import './toolkit/theme/fonts.css';
 import './toolkit/theme/tokens.css';
 import './toolkit/theme/base.css';
 

@@ -1,0 +1,52 @@
+// Renders the README's screenshots from the built app: `npm run build`, then
+// `npx vite preview --port 4173` in another shell, then `node scripts/screenshots.mjs`.
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+
+const base = process.env.APP_URL ?? 'http://localhost:4173/';
+const out = new URL('../docs/screenshots/', import.meta.url).pathname;
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+
+const browser = await chromium.launch({ executablePath });
+
+async function visit(language, prefix, shots) {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 }, hasTouch: true });
+  await page.clock.install({ time: new Date('2026-12-01T09:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-12-01T09:00:01Z'));
+  await page.goto(base);
+  const shot = async (name) => {
+    if (!shots.includes(name)) return;
+    // React reveals lazily loaded pages on a timer, so the paused clock moves on a little too.
+    await page.clock.runFor(500);
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: `${out}${prefix}-${name}.png`, animations: 'disabled' });
+  };
+  const exposed = page.locator('section:not([aria-hidden="true"])');
+  await page.getByRole('radio', { name: language }).tap();
+  await shot('change-language');
+  await page.getByRole('button', { name: 'Submit' }).tap();
+  await page.getByRole('textbox').fill('+1 984 596 4521');
+  await shot('login');
+  await page.getByRole('button', { name: 'CONTINUE' }).tap();
+  await shot('verification');
+  await exposed.getByRole('button').last().tap();
+  await shot('home');
+  await page.getByRole('button', { name: 'Buy this app' }).tap();
+  await shot('buy-page');
+  await page.goBack();
+  await exposed.getByRole('button').first().tap();
+  await page.getByRole('button', { name: 'Good Service', exact: true }).tap();
+  await shot('question');
+  await page.clock.runFor(10_500);
+  await shot('subscribe-dialog');
+  await page.keyboard.press('Escape');
+  await exposed.getByRole('button').last().tap();
+  await shot('thank-you');
+  await page.close();
+}
+
+const all = ['change-language', 'login', 'verification', 'home', 'buy-page', 'question', 'subscribe-dialog', 'thank-you'];
+await visit('English', 'en', all);
+await visit('عربى', 'ar', ['home', 'question']);
+await browser.close();
