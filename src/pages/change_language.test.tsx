@@ -1,0 +1,86 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { unhandledRejectionsDuring } from '../platform/testUnhandled';
+import { exposedPage, renderApp, stackPages } from '../test/renderApp';
+
+const languageNames = [
+  'English',
+  'عربى',
+  'Portugal',
+  'Français',
+  'Bahasa Indonesia',
+  'Español',
+  'italiano',
+  'Türk',
+  'Kiswahili',
+  'Deutsch',
+  'Română',
+];
+
+const title = () => screen.getByRole('heading', { level: 1 });
+const radio = (name: string) => screen.getByRole('radio', { name });
+
+describe('ChangeLanguagePage', () => {
+  it('starts on English, and a selection alone changes nothing else', async () => {
+    const user = userEvent.setup();
+    const { preferences } = renderApp();
+    expect(title().textContent).toBe('Change Language ');
+    expect(radio('English')).toBeChecked();
+
+    await user.click(radio('Deutsch'));
+
+    expect(radio('Deutsch')).toBeChecked();
+    expect(radio('English')).not.toBeChecked();
+    expect(title().textContent).toBe('Change Language ');
+    expect(document.documentElement).toHaveAttribute('lang', 'en');
+    expect(stackPages()).toHaveLength(1);
+    await act(async () => {});
+    expect(preferences.entries.size).toBe(0);
+  });
+
+  it.each([
+    { tapped: 'Deutsch', code: 'de', dir: 'ltr', heading: 'REGISTRIERT EINTRETEN', title: 'Sprache ändern' },
+    { tapped: 'عربى', code: 'ar', dir: 'rtl', heading: 'ENTER يسجل', title: 'تغيير اللغة' },
+    { tapped: null, code: 'en', dir: 'ltr', heading: 'ENTER REGISTERED', title: 'Change Language ' },
+  ])(
+    'Submit after tapping $tapped stores $code, switches to it and keeps this page under login',
+    async ({ tapped, code, dir, heading, title: titleText }) => {
+      const user = userEvent.setup();
+      const { preferences } = renderApp();
+      if (tapped) await user.click(radio(tapped));
+
+      await user.click(screen.getByRole('button', { name: 'Submit' }));
+
+      await waitFor(() => expect(exposedPage().getByText(heading)).toBeVisible());
+      expect(document.documentElement).toHaveAttribute('lang', code);
+      expect(document.documentElement).toHaveAttribute('dir', dir);
+      expect(preferences.stored('currentLanguageKey')).toBe(code);
+      const [languagePage] = stackPages();
+      expect(stackPages()).toHaveLength(2);
+      expect(languagePage).toHaveAttribute('inert');
+      expect(languagePage).toHaveAttribute('aria-hidden', 'true');
+
+      act(() => window.history.back());
+      await waitFor(() => expect(stackPages()).toHaveLength(1));
+      expect(title().textContent).toBe(titleText);
+      expect(radio(tapped ?? 'English')).toBeChecked();
+      expect(screen.getAllByRole('radio').map((row) => row.closest('label')!.textContent)).toEqual(
+        languageNames,
+      );
+      expect(screen.getByRole('button', { name: 'Submit' })).toBeVisible();
+    },
+  );
+
+  it('switches the language even when the store cannot be made ready', async () => {
+    renderApp({ storeFails: true });
+    fireEvent.click(radio('Deutsch'));
+
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    const reasons = await act(() => unhandledRejectionsDuring(() => fireEvent.click(submit)));
+
+    expect(reasons).toEqual([new Error('store unavailable')]);
+    expect(exposedPage().getByText('REGISTRIERT EINTRETEN')).toBeVisible();
+    expect(document.documentElement).toHaveAttribute('lang', 'de');
+  });
+});
