@@ -1,15 +1,126 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// Everything the app loads comes from its own origin; nothing runs inline or through eval.
+// React's `style` props go through the CSSOM, which `style-src 'self'` does not restrict.
+const policy: [directive: string, value: string][] = [
+  ['default-src', "'self'"],
+  ['script-src', "'self'"],
+  ['style-src', "'self'"],
+  ['img-src', "'self' data:"],
+  ['font-src', "'self'"],
+  ['connect-src', "'self'"],
+  ['manifest-src', "'self'"],
+  ['worker-src', "'self'"],
+  ['object-src', "'none'"],
+  ['base-uri', "'self'"],
+  ['form-action', "'none'"],
+  ['frame-ancestors', "'none'"],
+];
+
+const policyText = (entries: typeof policy) => entries.map((entry) => entry.join(' ')).join('; ');
+export const contentSecurityPolicy = policyText(policy);
+
+/**
+ * Puts the policy into the built index.html, so it holds wherever the files are served from,
+ * a native shell included. Browsers ignore frame-ancestors in a <meta> (and warn about it), so
+ * that one is left to the server header.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  const content = policyText(policy.filter(([directive]) => directive !== 'frame-ancestors'));
+  return {
+    name: 'content-security-policy-meta',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      // First in <head>: a <meta> policy covers only what comes after it.
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content },
+          injectTo: 'head-prepend',
+        },
+        { tag: 'meta', attrs: { name: 'referrer', content: 'no-referrer' }, injectTo: 'head' },
+      ],
+    },
+  };
+}
+
+/** The tab icon and the iPad home-screen icon, which browsers take from links, not the manifest. */
+function iconLinks(): Plugin {
+  return {
+    name: 'icon-links',
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'icon', href: './favicon.svg', type: 'image/svg+xml' }, injectTo: 'head' },
+      {
+        tag: 'link',
+        attrs: { rel: 'icon', href: './icons/favicon-48.png', type: 'image/png', sizes: '48x48' },
+        injectTo: 'head',
+      },
+      {
+        tag: 'link',
+        attrs: { rel: 'apple-touch-icon', href: './icons/apple-touch-icon-180.png', sizes: '180x180' },
+        injectTo: 'head',
+      },
+    ],
+  };
+}
 
 export default defineConfig({
   // Relative asset paths: the build works from any folder and inside a native shell.
   base: './',
-  plugins: [react()],
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(),
+    iconLinks(),
+    VitePWA({
+      strategies: 'generateSW',
+      // A new release installs in the background at start and the page reloads into it; no prompt
+      // on a kiosk. The worker is registered from the entry module: no inline script.
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      // The glob below takes the icons already; listing them twice would precache them twice.
+      includeManifestIcons: false,
+      manifest: {
+        id: './',
+        name: 'Clinova Review',
+        short_name: 'Clinova',
+        description: 'Patient feedback for hospitals and clinics',
+        lang: 'en',
+        start_url: './',
+        scope: './',
+        display: 'fullscreen',
+        orientation: 'landscape',
+        theme_color: '#0FC1A7',
+        background_color: '#FFFFFF',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The whole app, every image and font, so a kiosk that lost its network keeps running.
+        globPatterns: ['**/*.{html,js,css,woff2,png,gif,svg}'],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
   },
-  preview: { port: 4173, strictPort: true },
+  preview: {
+    port: 4173,
+    strictPort: true,
+    headers: {
+      'Content-Security-Policy': contentSecurityPolicy,
+      'Referrer-Policy': 'no-referrer',
+      'X-Content-Type-Options': 'nosniff',
+    },
+  },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -8,8 +8,12 @@ import { ICON, shoppingBag, chatBubble } from './icons.mjs';
 import { homeScene, thanksScene, newsletterHeader } from './illustrations.mjs';
 import { reactions, framesOf, SIZE, DELAY } from './reactions.mjs';
 import { colors } from './palette.mjs';
+import { appIcon, maskableIcon, favicon } from './appIcons.mjs';
 
-const src = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const src = join(root, 'src');
+// Served as they are, outside the bundle: the web manifest and index.html name them by path.
+const publicDir = join(root, 'public');
 
 const icon = (svg) => ({ svg, width: ICON, height: ICON });
 
@@ -25,10 +29,19 @@ const pngs = [
   { file: 'tavra/images/popup_img_head.png', picture: newsletterHeader(), scale: 2 },
 ];
 
+// Launchers and browsers ask for these exact pixel sizes.
+const publicPngs = [
+  { file: 'icons/icon-192.png', picture: appIcon(), size: 192 },
+  { file: 'icons/icon-512.png', picture: appIcon(), size: 512 },
+  { file: 'icons/icon-maskable-512.png', picture: maskableIcon(), size: 512 },
+  { file: 'icons/apple-touch-icon-180.png', picture: appIcon(), size: 180 },
+  { file: 'icons/favicon-48.png', picture: favicon(), size: 48 },
+];
+
 const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 
-async function output(file) {
-  const path = join(src, file);
+async function output(file, dir = src) {
+  const path = join(dir, file);
   await mkdir(dirname(path), { recursive: true });
   return path;
 }
@@ -38,6 +51,16 @@ for (const { file, picture, scale } of pngs) {
   await writePng(svgDoc(width, height, svg), Math.round(width * scale), await output(file));
   console.log(file);
 }
+
+for (const { file, picture, size } of publicPngs) {
+  const { svg, width, height } = picture;
+  await writePng(svgDoc(width, height, svg), size, await output(file, publicDir));
+  console.log(`public/${file}`);
+}
+
+const tab = favicon();
+await writeFile(await output('favicon.svg', publicDir), svgDoc(tab.width, tab.height, tab.svg) + '\n');
+console.log('public/favicon.svg');
 
 for (const reaction of reactions) {
   const file = `assets/reactions/${reaction.file}`;

@@ -1,0 +1,80 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { installDialogPolyfill } from '../dialog/testing';
+import { useNavigator } from '../navigation/context';
+import { AppFrame, resolveLocale } from './AppFrame';
+
+function Thrower({ what }: { what: string }): never {
+  throw new Error(what);
+}
+
+/** A first page with state to lose, one tap that breaks it and one that opens a broken page. */
+function FirstPage() {
+  const navigator = useNavigator();
+  const [broken, setBroken] = useState(false);
+  if (broken) throw new Error('first page broke');
+  return (
+    <>
+      <h1>First</h1>
+      <input type="text" aria-label="Name" />
+      <button onClick={() => setBroken(true)}>Break</button>
+      <button onClick={() => navigator.push(<Thrower what="pushed page broke" />)}>Open</button>
+    </>
+  );
+}
+
+const renderFrame = () =>
+  render(<AppFrame home={() => <FirstPage />} locale="en" delegates={[]} supportedLocales={['en']} />);
+
+let consoleError: MockInstance<typeof console.error>;
+beforeAll(installDialogPolyfill);
+beforeEach(() => {
+  consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => consoleError.mockRestore());
+
+const restartLogs = () =>
+  consoleError.mock.calls.filter(([message]) => String(message).startsWith('Rendering failed'));
+
+describe('AppFrame after a rendering error', () => {
+  it.each([
+    ['the first page', 'Break', 'first page broke'],
+    ['a page pushed on top', 'Open', 'pushed page broke'],
+  ])('in %s, logs it and starts again on a fresh first page', async (_where, tap, message) => {
+    const user = userEvent.setup();
+    renderFrame();
+    await user.type(screen.getByRole('textbox', { name: 'Name' }), 'Ada');
+
+    await user.click(screen.getByRole('button', { name: tap }));
+
+    expect(screen.getByRole('heading', { name: 'First' })).toBeVisible();
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('');
+    expect(document.querySelectorAll('section')).toHaveLength(1);
+    expect(restartLogs()).toEqual([[expect.any(String), new Error(message), expect.any(String)]]);
+  });
+
+  it('recovers each time, not only from the first error', async () => {
+    const user = userEvent.setup();
+    renderFrame();
+    for (const round of [1, 2, 3]) {
+      await user.click(screen.getByRole('button', { name: round === 2 ? 'Open' : 'Break' }));
+      expect(screen.getByRole('heading', { name: 'First' })).toBeVisible();
+    }
+    expect(restartLogs()).toHaveLength(3);
+    await user.type(screen.getByRole('textbox', { name: 'Name' }), 'Ada');
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Ada');
+  });
+});
+
+describe('resolveLocale', () => {
+  it.each([
+    ['fr', ['en', 'fr'], 'fr'],
+    ['fr-CA', ['en', 'fr'], 'fr'],
+    ['ja', ['en', 'fr'], 'en'],
+    ['ja', [], 'ja'],
+  ])('%s among %j → %s', (locale, supported, expected) => {
+    expect(resolveLocale(locale, supported)).toBe(expected);
+  });
+});
