@@ -48,33 +48,12 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
-/** The tab icon and the iPad home-screen icon, which browsers take from links, not the manifest. */
-function iconLinks(): Plugin {
-  return {
-    name: 'icon-links',
-    transformIndexHtml: () => [
-      { tag: 'link', attrs: { rel: 'icon', href: './favicon.svg', type: 'image/svg+xml' }, injectTo: 'head' },
-      {
-        tag: 'link',
-        attrs: { rel: 'icon', href: './icons/favicon-48.png', type: 'image/png', sizes: '48x48' },
-        injectTo: 'head',
-      },
-      {
-        tag: 'link',
-        attrs: { rel: 'apple-touch-icon', href: './icons/apple-touch-icon-180.png', sizes: '180x180' },
-        injectTo: 'head',
-      },
-    ],
-  };
-}
-
 export default defineConfig({
   // Relative asset paths: the build works from any folder and inside a native shell.
   base: './',
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
-    iconLinks(),
     VitePWA({
       strategies: 'generateSW',
       // A new release installs in the background at start and the page reloads into it; no prompt
