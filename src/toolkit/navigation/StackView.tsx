@@ -45,7 +45,8 @@ const PageSlot = memo(function PageSlot({ route, covered, entering }: PageSlotPr
     .filter(Boolean)
     .join(' ');
   return (
-    <section className={className} inert={covered} aria-hidden={covered || undefined}>
+    // Each page is the main landmark while it is the one exposed.
+    <section className={className} role="main" inert={covered} aria-hidden={covered || undefined}>
       <RouteKeyProvider routeKey={route.key}>{route.element}</RouteKeyProvider>
     </section>
   );
