@@ -46,7 +46,16 @@ async function visit(language, prefix, shots) {
   await page.close();
 }
 
-const all = ['change-language', 'login', 'verification', 'home', 'buy-page', 'question', 'subscribe-dialog', 'thank-you'];
+const all = [
+  'change-language',
+  'login',
+  'verification',
+  'home',
+  'buy-page',
+  'question',
+  'subscribe-dialog',
+  'thank-you',
+];
 await visit('English', 'en', all);
 await visit('عربى', 'ar', ['home', 'question']);
 await browser.close();
