@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { CustomButton } from '../Components/custom_circular_button';
 import { AppConfig } from '../Config/app_config';
 import { AppLocalizations } from '../Locale/locales';
@@ -7,7 +7,7 @@ import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { TopBar } from '../toolkit/appbar/TopBar';
 import { canonicalLanguageCode } from '../toolkit/localization/locale';
 import { useNavigator } from '../toolkit/navigation/context';
-import { LoginUi } from './login';
+import { LoginUi } from './visit';
 import styles from './change_language.module.css';
 
 const submitInsets = { left: 0, top: 20, right: 0, bottom: 20 };
@@ -23,6 +23,11 @@ export function ChangeLanguagePage() {
     canonicalLanguageCode(_languageCubit.state),
   );
   const titleId = useId();
+
+  useEffect(() => {
+    // Fetched once this screen is up, so the next screen shows at once when Submit is tapped.
+    LoginUi.preload().catch(() => {});
+  }, []);
 
   const submit = () => {
     void _languageCubit.setCurrentLanguage(_selectedLanguage);

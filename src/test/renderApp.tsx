@@ -16,6 +16,10 @@ import { installDialogPolyfill } from '../toolkit/dialog/testing';
 import { AppFrame } from '../toolkit/frame/AppFrame';
 import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from '../toolkit/localization/builtin';
 import type { LocalizationsDelegate } from '../toolkit/localization/localizations';
+import { LoginUi } from '../pages/visit';
+
+// The app fetches the rest of the visit once its first screen is up; tests start with it loaded.
+await LoginUi.preload();
 
 /** A preferences backend over a map of JSON-encoded values; `failLoad` makes every load reject. */
 export class MemoryPreferences implements PreferencesBackend {

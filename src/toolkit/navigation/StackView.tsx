@@ -3,7 +3,7 @@
  * so a push, pop or replace renders only the slots it changes. Covered pages are inert, hidden from
  * assistive technology and, after the transition, not painted. Dialog routes go to the DialogLayer.
  */
-import { memo, useState, useSyncExternalStore } from 'react';
+import { memo, Suspense, useState, useSyncExternalStore } from 'react';
 import { DialogLayer } from '../dialog/DialogLayer.tsx';
 import { NavigatorProvider, RouteKeyProvider } from './context.tsx';
 import type { Navigator } from './navigator.ts';
@@ -47,7 +47,10 @@ const PageSlot = memo(function PageSlot({ route, covered, entering }: PageSlotPr
   return (
     // Each page is the main landmark while it is the one exposed.
     <section className={className} role="main" inert={covered} aria-hidden={covered || undefined}>
-      <RouteKeyProvider routeKey={route.key}>{route.element}</RouteKeyProvider>
+      {/* A page whose code is still loading shows as an empty page of its own. */}
+      <Suspense>
+        <RouteKeyProvider routeKey={route.key}>{route.element}</RouteKeyProvider>
+      </Suspense>
     </section>
   );
 });
