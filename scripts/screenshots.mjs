@@ -1,5 +1,5 @@
-// Renders the README's screenshots from the built app: `npm run build`, then
-// `npx vite preview --port 4173` in another shell, then `node scripts/screenshots.mjs`.
+// Renders the README's screenshots from the built app: `npm start` in another shell, then
+// `node scripts/screenshots.mjs`.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
