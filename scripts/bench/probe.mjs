@@ -1,0 +1,100 @@
+/**
+ * Page-side timing of taps: from the tap's input to the first frame that shows the next page.
+ * Installed before any clock, so it keeps the native timers a paused fake clock would replace.
+ */
+
+import { median } from './stats.mjs';
+
+function tapProbe() {
+  const raf = requestAnimationFrame.bind(window);
+  const now = performance.now.bind(performance);
+  const stampOf = Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp').get;
+  const channel = new MessageChannel();
+  const afterFrame = [];
+  channel.port1.onmessage = () => afterFrame.shift()?.();
+
+  const probe = {
+    raf,
+    now,
+    /**
+     * Page-changing taps: `ms` from the input to the end of the first frame after the page change;
+     * `click` the Event Timing duration of its click (input to next paint), null while unknown and
+     * for good when under the 16 ms that Event Timing reports at the least.
+     */
+    taps: [],
+    stack: null,
+    downAt: null,
+    /** Set by the driver; each tap carries the tag current when its page changed. */
+    tag: null,
+    /** Resolves on the next frame, even under a paused fake clock. */
+    frame: () => new Promise((resolve) => raf(() => resolve())),
+    /**
+     * Takes out the taps that are complete: with their click timing, or old enough that no click
+     * entry is coming (or all of them, when `all`).
+     */
+    drain(all = false) {
+      const settled = (tap) => all || tap.click !== null || now() - tap.downAt > 1000;
+      const done = probe.taps.filter(settled);
+      probe.taps = probe.taps.filter((tap) => !settled(tap));
+      return done.map(({ tag, ms, click }) => ({ tag, ms, click }));
+    },
+  };
+  window.__benchProbe = probe;
+
+  // The stack holds the pages as its children: the parent of the outermost section around a control.
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      let page = event.target instanceof Element ? event.target.closest('section') : null;
+      while (page?.parentElement?.closest('section')) page = page.parentElement.closest('section');
+      probe.stack = page?.parentElement ?? probe.stack;
+      probe.downAt = stampOf.call(event);
+    },
+    { capture: true },
+  );
+
+  const isPage = (node) => node.nodeName === 'SECTION';
+  new MutationObserver((records) => {
+    if (probe.downAt === null) return;
+    const changed = records.some(
+      (record) =>
+        record.target === probe.stack &&
+        ([...record.addedNodes].some(isPage) || [...record.removedNodes].some(isPage)),
+    );
+    if (!changed) return;
+    const downAt = probe.downAt;
+    const tag = probe.tag;
+    probe.downAt = null;
+    // A change long after the last tap was not caused by it (a timer, a tap that changed no page).
+    if (now() - downAt > 1000) return;
+    raf(() => {
+      // A message posted from a frame callback arrives once that frame's rendering work is done.
+      afterFrame.push(() => probe.taps.push({ tag, downAt, ms: now() - downAt, click: null }));
+      channel.port2.postMessage(0);
+    });
+  }).observe(document, { childList: true, subtree: true });
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name !== 'click') continue;
+      const tap = probe.taps.find(
+        (tap) => entry.startTime >= tap.downAt && entry.startTime - tap.downAt < 500,
+      );
+      if (tap) tap.click = entry.duration;
+    }
+  }).observe({ type: 'event', durationThreshold: 16 });
+}
+
+export async function installTapProbe(context) {
+  await context.addInitScript(tapProbe);
+}
+
+/** Medians of the page-side times and of the Event Timing durations that were reported. */
+export function summariseTaps(samples) {
+  const clicks = samples.map((sample) => sample.click).filter((click) => click !== null);
+  return {
+    median: median(samples.map((sample) => sample.ms)),
+    count: samples.length,
+    eventTiming: { median: median(clicks), count: clicks.length },
+  };
+}
