@@ -78,4 +78,33 @@ describe('SubmitReview', () => {
     expect(exposedPage().getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
     expect(stackPages()).toHaveLength(3);
   });
+
+  it('keeps a kiosk stack bounded: the first three pages and the newest twenty visits', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    renderApp({ stored: { [buyThisShownKey]: true } });
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await user.click(exposedPage().getByRole('button', { name: 'CONTINUE' }));
+    await user.click(exposedPage().getByRole('button', { name: 'Submit' }));
+    const visits = 25;
+    for (let visit = 0; visit < visits; visit += 1) {
+      await user.click(exposedPage().getByRole('button', { name: 'BRING IT ON' }));
+      await user.click(exposedPage().getByRole('button', { name: 'Average Service' }));
+      await user.click(exposedPage().getByRole('button', { name: 'NEXT' }));
+      await advance(handOver);
+    }
+
+    // Unbounded, the stack would hold 4 + 2 × 25 pages.
+    const pages = stackPages();
+    expect(pages).toHaveLength(3 + 2 * 20 + 1);
+    expect(pages[0]).toHaveTextContent('Change Language');
+    expect(pages[1]).toHaveTextContent('ENTER REGISTERED');
+    expect(pages[2]).toHaveTextContent('ENTER VERIFICATION CODE');
+    expect(exposedPage().getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+
+    await historyBack();
+    expect(exposedPage().getByRole('button', { name: 'Average Service' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
 });
