@@ -1,33 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppConfig } from '../src/Config/app_config';
-import { arabic } from '../src/Locale/Languages/arabic';
-import { english, type LanguageTable } from '../src/Locale/Languages/english';
-import { french } from '../src/Locale/Languages/french';
-import { german } from '../src/Locale/Languages/german';
-import { indonesian } from '../src/Locale/Languages/indonesian';
-import { italian } from '../src/Locale/Languages/italian';
-import { portuguese } from '../src/Locale/Languages/portuguese';
-import { romanian } from '../src/Locale/Languages/romanian';
-import { spanish } from '../src/Locale/Languages/spanish';
-import { swahili } from '../src/Locale/Languages/swahili';
-import { turkish } from '../src/Locale/Languages/turkish';
 import { unexpectedViolations } from './a11yExceptions';
-import { startApp } from './support';
-
-const tables: Record<string, LanguageTable> = {
-  en: english(),
-  ar: arabic(),
-  pt: portuguese(),
-  fr: french(),
-  id: indonesian(),
-  es: spanish(),
-  it: italian(),
-  tr: turkish(),
-  sw: swahili(),
-  de: german(),
-  ro: romanian(),
-};
+import { languageTables, startApp } from './support';
 
 /** Entrance animations and transitions run in real time, even on the paused clock. */
 async function settle(page: Page) {
@@ -99,7 +74,7 @@ async function expectTapTargets(page: Page, code: string, view: string) {
 }
 
 test.describe('every view in every language', () => {
-  for (const [code, t] of Object.entries(tables)) {
+  for (const [code, t] of Object.entries(languageTables)) {
     test(`${code}: passes the audit and has tap targets of 44×44 or more`, async ({ page }) => {
       const check = async (view: string) => {
         await audit(page, code, view);
@@ -190,7 +165,7 @@ test.describe('keyboard only', () => {
     test(`${code}: Tab reaches every control in order with a focus ring, and the keys operate it`, async ({
       page,
     }) => {
-      const t = tables[code]!;
+      const t = languageTables[code]!;
       const { back, close } = iconLabels[code]!;
       const button = (name: string | RegExp) => page.getByRole('button', { name, exact: true });
       await page.addInitScript(() => {

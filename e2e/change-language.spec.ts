@@ -1,19 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { startApp } from './support';
+import { AppConfig } from '../src/Config/app_config';
 
-const languageNames = [
-  'English',
-  'عربى',
-  'Portugal',
-  'Français',
-  'Bahasa Indonesia',
-  'Español',
-  'italiano',
-  'Türk',
-  'Kiswahili',
-  'Deutsch',
-  'Română',
-];
+const languageNames = [...AppConfig.languagesSupported.values()].map((language) => language.displayName);
 
 test.describe('change-language screen', () => {
   test('starts in English with English selected, the title keeping its trailing space', async ({ page }) => {

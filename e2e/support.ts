@@ -1,4 +1,15 @@
 import { expect, type Page } from '@playwright/test';
+import { arabic } from '../src/Locale/Languages/arabic';
+import { english, type LanguageTable } from '../src/Locale/Languages/english';
+import { french } from '../src/Locale/Languages/french';
+import { german } from '../src/Locale/Languages/german';
+import { indonesian } from '../src/Locale/Languages/indonesian';
+import { italian } from '../src/Locale/Languages/italian';
+import { portuguese } from '../src/Locale/Languages/portuguese';
+import { romanian } from '../src/Locale/Languages/romanian';
+import { spanish } from '../src/Locale/Languages/spanish';
+import { swahili } from '../src/Locale/Languages/swahili';
+import { turkish } from '../src/Locale/Languages/turkish';
 
 export interface StartOptions {
   /** Makes every access to the browser's storage throw, as a locked-down browser does. */
@@ -43,3 +54,18 @@ export function exposedPage(page: Page) {
 export async function storedPreferences(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
 }
+
+/** Every language's texts, by language code. */
+export const languageTables: Record<string, LanguageTable> = {
+  en: english(),
+  ar: arabic(),
+  pt: portuguese(),
+  fr: french(),
+  id: indonesian(),
+  es: spanish(),
+  it: italian(),
+  tr: turkish(),
+  sw: swahili(),
+  de: german(),
+  ro: romanian(),
+};

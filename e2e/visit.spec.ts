@@ -1,31 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppConfig } from '../src/Config/app_config';
-import { arabic } from '../src/Locale/Languages/arabic';
 import { english, type LanguageTable } from '../src/Locale/Languages/english';
-import { french } from '../src/Locale/Languages/french';
-import { german } from '../src/Locale/Languages/german';
-import { indonesian } from '../src/Locale/Languages/indonesian';
-import { italian } from '../src/Locale/Languages/italian';
-import { portuguese } from '../src/Locale/Languages/portuguese';
-import { romanian } from '../src/Locale/Languages/romanian';
-import { spanish } from '../src/Locale/Languages/spanish';
-import { swahili } from '../src/Locale/Languages/swahili';
-import { turkish } from '../src/Locale/Languages/turkish';
-import { startApp } from './support';
-
-const tables: Record<string, LanguageTable> = {
-  en: english(),
-  ar: arabic(),
-  pt: portuguese(),
-  fr: french(),
-  id: indonesian(),
-  es: spanish(),
-  it: italian(),
-  tr: turkish(),
-  sw: swahili(),
-  de: german(),
-  ro: romanian(),
-};
+import { arabic } from '../src/Locale/Languages/arabic';
+import { languageTables, startApp } from './support';
 
 const tileLabels = ['Excellent Service', 'Good Service', 'Average Service', 'Not Good Service'];
 const offerShown = { key_buy_this_shown: true };
@@ -48,7 +25,7 @@ async function walkToQuestion(page: Page, t: LanguageTable) {
 }
 
 test.describe('a whole visit in every language', () => {
-  for (const [code, t] of Object.entries(tables)) {
+  for (const [code, t] of Object.entries(languageTables)) {
     test(`${code}: every screen shows its texts and the visit ends on a new home screen`, async ({
       page,
     }) => {

@@ -3,20 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { unhandledRejectionsDuring } from '../platform/testUnhandled';
 import { exposedPage, renderApp, stackPages } from '../test/renderApp';
+import { AppConfig } from '../Config/app_config';
 
-const languageNames = [
-  'English',
-  'عربى',
-  'Portugal',
-  'Français',
-  'Bahasa Indonesia',
-  'Español',
-  'italiano',
-  'Türk',
-  'Kiswahili',
-  'Deutsch',
-  'Română',
-];
+const languageNames = [...AppConfig.languagesSupported.values()].map((language) => language.displayName);
 
 const title = () => screen.getByRole('heading', { level: 1 });
 const radio = (name: string) => screen.getByRole('radio', { name });

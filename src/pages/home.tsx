@@ -9,6 +9,7 @@ import { AssetImage } from '../toolkit/assets/AssetImage';
 import { useBuildContext, type BuildContext } from '../toolkit/navigation/context';
 import { Tappable } from '../toolkit/ripple/Tappable';
 import { QuestionPage } from './questionPage';
+import { Logo } from './logo';
 import styles from './home.module.css';
 
 export const buyThisShownKey = 'key_buy_this_shown';
@@ -43,9 +44,7 @@ export function HomePage() {
   return (
     <div className={styles.page}>
       <FadeSlideIn className={styles.body}>
-        <div className={styles.logo}>
-          <AssetImage name="assets/logo.png" alt="Clinova Review" height={35} />
-        </div>
+        <Logo />
         <div className={styles.smallShare} />
         <h1 className={styles.heading} aria-label={`${strings.giveYour} ${strings.feedback}`}>
           <span>{strings.giveYour}</span>

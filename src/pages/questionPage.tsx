@@ -2,10 +2,10 @@ import { ColorButton } from '../Components/colorButton';
 import { ReviewScale } from '../Components/reviewScale';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
-import { AssetImage } from '../toolkit/assets/AssetImage';
 import { useNavigator } from '../toolkit/navigation/context';
 import { Tappable } from '../toolkit/ripple/Tappable';
 import { SubmitReview } from './submitReview';
+import { Logo } from './logo';
 import styles from './questionPage.module.css';
 
 /** The question above the four reaction tiles; CANCEL goes home, NEXT on to the thank-you. */
@@ -15,9 +15,7 @@ export function QuestionPage({ questionText }: { questionText: string }) {
 
   return (
     <FadeSlideIn className={styles.column}>
-      <div className={styles.logo}>
-        <AssetImage name="assets/logo.png" alt="Clinova Review" height={35} />
-      </div>
+      <Logo />
       <div className={styles.flex} />
       <h1 className={styles.question}>{questionText}</h1>
       <div className={styles.flex} />

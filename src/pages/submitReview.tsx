@@ -5,6 +5,7 @@ import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { AssetImage } from '../toolkit/assets/AssetImage';
 import { useBuildContext } from '../toolkit/navigation/context';
 import { HomePage } from './home';
+import { Logo } from './logo';
 import styles from './submitReview.module.css';
 
 const handOverDelayMs = 10_000;
@@ -23,9 +24,7 @@ export function SubmitReview() {
 
   return (
     <FadeSlideIn className={styles.column}>
-      <div className={styles.logo}>
-        <AssetImage name="assets/logo.png" alt="Clinova Review" height={35} />
-      </div>
+      <Logo />
       <div className={styles.flex} />
       <h1 className={styles.heading} aria-label={`${strings.thankYou} ${strings.yourFeedback}`}>
         <span>{strings.thankYou}</span>
