@@ -4,13 +4,20 @@ import { AppConfig } from '../src/Config/app_config';
 import { unexpectedViolations } from './a11yExceptions';
 import { languageTables, startApp } from './support';
 
-/** Entrance animations and transitions run in real time, even on the paused clock. */
+/**
+ * Entrance animations and transitions run in real time, even on the paused clock. Those inside
+ * covered pages hold still until their page shows again, so they are not waited for.
+ */
 async function settle(page: Page) {
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return !target?.closest('section[aria-hidden="true"]');
+        })
         .map((animation) => animation.finished),
     ),
   );
