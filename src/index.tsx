@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
 import { main } from './main';
 import { registerPlatformImplementations } from './platform/registration';
+import { whenIdle } from './toolkit/scheduling/whenIdle';
 import './assets';
 
 // The platform's services are in place before the app starts.
@@ -10,4 +11,4 @@ main();
 
 // In a browser a service worker keeps the app running offline. A native shell carries its files
 // already, and a worker there would only keep serving the previous release after an update.
-if (!Capacitor.isNativePlatform()) registerSW();
+if (!Capacitor.isNativePlatform()) whenIdle(() => void registerSW());

@@ -7,6 +7,7 @@ import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { TopBar } from '../toolkit/appbar/TopBar';
 import { canonicalLanguageCode } from '../toolkit/localization/locale';
 import { useNavigator } from '../toolkit/navigation/context';
+import { whenIdle } from '../toolkit/scheduling/whenIdle';
 import { LoginUi } from './visit';
 import styles from './change_language.module.css';
 
@@ -25,8 +26,8 @@ export function ChangeLanguagePage() {
   const titleId = useId();
 
   useEffect(() => {
-    // Fetched once this screen is up, so the next screen shows at once when Submit is tapped.
-    LoginUi.preload().catch(() => {});
+    // Fetched once this screen is up and idle, so the next one shows at once on "Submit".
+    whenIdle(() => void LoginUi.preload().catch(() => {}));
   }, []);
 
   const submit = () => {
