@@ -51,10 +51,6 @@ export function exposedPage(page: Page) {
   return page.locator('section:not([aria-hidden="true"])');
 }
 
-export async function storedPreferences(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => ({ ...localStorage }));
-}
-
 /** Every language's texts, by language code. */
 export const languageTables: Record<string, LanguageTable> = {
   en: english(),

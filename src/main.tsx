@@ -2,7 +2,7 @@
  * The app's entry and root view. The root view owns the one LanguageCubit and rebuilds the frame
  * on every locale it emits; the pages on the stack stay.
  */
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLocalizations, AppLocalizationsDelegate } from './Locale/locales';
 import { LanguageCubit } from './Locale/language_cubit';
@@ -12,7 +12,6 @@ import { lockLandscape } from './platform/orientation';
 import { buttonColor, primaryColor } from './Theme/colors';
 import { AppFrame } from './toolkit/frame/AppFrame';
 import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from './toolkit/localization/builtin';
-import type { LocalizationsDelegate } from './toolkit/localization/localizations';
 import type { Bound } from './toolkit/navigation/stack';
 import { cssColor } from './toolkit/theme/color';
 import './toolkit/theme/fonts.css';
@@ -32,17 +31,16 @@ const brandColors = {
  */
 export const visitHistoryBound: Bound = { keepFirst: 3, maxPages: 3 + 2 * 20 + 1, dropCount: 2 };
 
-function Frame() {
+const changeLanguagePage = () => <ChangeLanguagePage />;
+
+/** The application frame in the language the holder emits; `home` builds its first page. */
+export function Frame({ home = changeLanguagePage }: { home?: () => ReactNode }) {
   const locale = LanguageScope.useWatch();
   return (
     <AppFrame
-      home={() => <ChangeLanguagePage />}
+      home={home}
       locale={locale}
-      delegates={[
-        appLocalizationsDelegate as LocalizationsDelegate<unknown>,
-        materialLocalizationsDelegate as LocalizationsDelegate<unknown>,
-        widgetsLocalizationsDelegate as LocalizationsDelegate<unknown>,
-      ]}
+      delegates={[appLocalizationsDelegate, materialLocalizationsDelegate, widgetsLocalizationsDelegate]}
       supportedLocales={AppLocalizations.getSupportedLocales()}
       bound={visitHistoryBound}
       style={brandColors}

@@ -8,14 +8,10 @@ import { onTestFinished, vi } from 'vitest';
 import '../assets';
 import { LanguageCubit } from '../Locale/language_cubit';
 import { LanguageScope } from '../Locale/language_scope';
-import { AppLocalizations, AppLocalizationsDelegate } from '../Locale/locales';
-import { MedviaFeedback, visitHistoryBound } from '../main';
+import { Frame, MedviaFeedback } from '../main';
 import { SharedPreferences, type PreferencesBackend } from '../platform/preferences';
 import { setUrlOpener } from '../platform/urlOpener';
 import { installDialogPolyfill } from '../toolkit/dialog/testing';
-import { AppFrame } from '../toolkit/frame/AppFrame';
-import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from '../toolkit/localization/builtin';
-import type { LocalizationsDelegate } from '../toolkit/localization/localizations';
 import { LoginUi } from '../pages/visit';
 
 // The app fetches the rest of the visit once its first screen is up; tests start with it loaded.
@@ -60,25 +56,6 @@ export interface RenderAppOptions {
   language?: string;
 }
 
-const delegates = [
-  new AppLocalizationsDelegate(),
-  materialLocalizationsDelegate,
-  widgetsLocalizationsDelegate,
-] as LocalizationsDelegate<unknown>[];
-
-function FrameOn({ firstPage }: { firstPage: () => ReactNode }) {
-  const locale = LanguageScope.useWatch();
-  return (
-    <AppFrame
-      home={firstPage}
-      locale={locale}
-      delegates={delegates}
-      supportedLocales={AppLocalizations.getSupportedLocales()}
-      bound={visitHistoryBound}
-    />
-  );
-}
-
 function cubitIn(language: string | undefined): LanguageCubit {
   const cubit = new LanguageCubit();
   if (language) cubit.localeSelected(language);
@@ -99,7 +76,7 @@ export function renderApp({ stored, storeFails = false, firstPage, language }: R
   const view = render(
     firstPage ? (
       <LanguageScope.Provider create={() => cubitIn(language)}>
-        <FrameOn firstPage={firstPage} />
+        <Frame home={firstPage} />
       </LanguageScope.Provider>
     ) : (
       <MedviaFeedback />

@@ -6,7 +6,7 @@
 import { Component, useEffect, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { canonicalLanguageCode } from '../localization/locale';
 import { Localizations, type LocalizationsDelegate } from '../localization/localizations';
-import { useDocumentLocale } from '../localization/documentLocale';
+import { DocumentLocale } from '../localization/documentLocale';
 import { createNavigator } from '../navigation/navigator';
 import { StackView } from '../navigation/StackView';
 import type { Bound } from '../navigation/stack';
@@ -34,10 +34,10 @@ export function resolveLocale(locale: string, supportedLocales: readonly string[
 
 export function AppFrame({ home, locale, delegates, supportedLocales, bound, style }: AppFrameProps) {
   const resolved = resolveLocale(locale, supportedLocales);
-  useDocumentLocale(resolved);
   return (
     <div className={styles.frame} style={style}>
       <Localizations locale={resolved} delegates={delegates}>
+        <DocumentLocale />
         <RestartOnError>
           {(generation) => <RootStack key={generation} home={home} bound={bound} />}
         </RestartOnError>

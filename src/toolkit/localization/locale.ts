@@ -3,10 +3,18 @@
  * replaced: "iw" → "he", "in" → "id"…) and the tag's text direction.
  */
 
+// Every text read asks for its locale's code, so each tag is worked out once.
+const canonicalCodes = new Map<string, string>();
+
 /** Throws a RangeError for a string that is not a BCP 47 tag. */
 export function canonicalLanguageCode(locale: string): string {
-  const [canonical] = Intl.getCanonicalLocales(locale);
-  return new Intl.Locale(canonical ?? locale).language;
+  let code = canonicalCodes.get(locale);
+  if (code === undefined) {
+    const [canonical] = Intl.getCanonicalLocales(locale);
+    code = new Intl.Locale(canonical ?? locale).language;
+    canonicalCodes.set(locale, code);
+  }
+  return code;
 }
 
 // Used where the engine cannot tell the direction itself.
