@@ -1,14 +1,12 @@
 // Renders the README's screenshots from the built app: `npm start` in another shell, then
 // `node scripts/screenshots.mjs`.
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { chromiumPath, quietFlags } from './chromium.mjs';
 
 const base = process.env.APP_URL ?? 'http://localhost:4173/';
 const out = new URL('../docs/screenshots/', import.meta.url).pathname;
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietFlags });
 
 async function visit(language, prefix, shots) {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 }, hasTouch: true });

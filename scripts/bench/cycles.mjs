@@ -2,8 +2,8 @@
  * A long run of visitors on one page: home → question → tile → NEXT → thank-you → 10 s → new home.
  * At checkpoints it takes heap and node counts after a forced collection and the recent tap times.
  */
-import { installPausedClock, markOfferShown, newKioskContext } from './browser.mjs';
-import { installTapProbe, summariseTaps } from './probe.mjs';
+import { openVisitPage } from './browser.mjs';
+import { summariseTaps } from './probe.mjs';
 
 // Entrances run this much faster, so every tap lands on a control at rest without real-time waits.
 const ANIMATION_RATE = 50;
@@ -77,13 +77,8 @@ async function checkpoint(page, cdp) {
 
 /** Runs `cycles` visits and returns one record per checkpoint. */
 export async function runCycles(browser, url, { cycles, checkpoints, log }) {
-  const context = await newKioskContext(browser);
+  const { context, page, cdp } = await openVisitPage(browser);
   try {
-    await installTapProbe(context);
-    await markOfferShown(context);
-    const page = await context.newPage();
-    await installPausedClock(page);
-    const cdp = await context.newCDPSession(page);
     await page.goto(url);
     await page.getByRole('button', { name: 'Submit', exact: true }).tap();
     await page.getByRole('button', { name: 'CONTINUE', exact: true }).tap();

@@ -1,6 +1,6 @@
 /** Tap-to-next-page time over the main transitions of a visit, one fresh page per round. */
-import { installPausedClock, markOfferShown, newKioskContext } from './browser.mjs';
-import { installTapProbe, summariseTaps } from './probe.mjs';
+import { openVisitPage } from './browser.mjs';
+import { summariseTaps } from './probe.mjs';
 import { median } from './stats.mjs';
 
 /** Each step taps a control by role and name; `page` marks the taps that change the page. */
@@ -29,13 +29,8 @@ async function nextSample(page) {
 }
 
 async function round(browser, url, throttle, byLabel) {
-  const context = await newKioskContext(browser);
+  const { context, page, cdp } = await openVisitPage(browser);
   try {
-    await installTapProbe(context);
-    await markOfferShown(context);
-    const page = await context.newPage();
-    await installPausedClock(page);
-    const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(url);
     for (const step of visit) {
