@@ -1,15 +1,23 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath, quietFlags } from './scripts/chromium.mjs';
+import { freePort } from './scripts/freePort.mjs';
+
+// The runner loads this file again in each worker; the port picked first travels in the
+// environment, so every worker talks to the one server this run started.
+process.env.E2E_PORT ??= String(freePort());
+const port = Number(process.env.E2E_PORT);
+const baseURL = `http://127.0.0.1:${port}/`;
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   workers: process.env.CI ? 6 : undefined,
   reporter: [['list']],
   use: {
-    baseURL: 'http://localhost:4173',
+    baseURL,
     viewport: { width: 1280, height: 800 },
     hasTouch: true,
     launchOptions: {
@@ -24,8 +32,9 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: 'npx vite preview --port 4173 --strictPort',
-    url: 'http://localhost:4173',
-    reuseExistingServer: !process.env.CI,
+    // A server of this run's own, never one that happens to be running already.
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    url: baseURL,
+    reuseExistingServer: false,
   },
 });
