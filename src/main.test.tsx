@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { exposedPage, renderApp, stackPages } from './test/renderApp';
+import { exposedPage, renderApp, stackPages } from './testing/renderApp';
 
 const historyBack = () => act(() => window.history.back());
 

@@ -1,28 +1,12 @@
-import { SharedPreferences, type PreferencesBackend } from '../platform/preferences';
+import { SharedPreferences } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences.testing';
 import { currentLanguageKey, LanguageCubit } from './language_cubit';
-
-function memoryBackend(entries: Record<string, string> = {}) {
-  const data = new Map(Object.entries(entries));
-  const backend: PreferencesBackend & { data: Map<string, string>; failLoad: boolean } = {
-    data,
-    failLoad: false,
-    keys: async () => {
-      if (backend.failLoad) throw new Error('storage denied');
-      return [...data.keys()];
-    },
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => {
-      data.set(key, value);
-    },
-  };
-  return backend;
-}
 
 describe('LanguageCubit', () => {
   afterEach(() => SharedPreferences.resetForTests());
 
   it('starts in English without reading the store, even when another language was stored', async () => {
-    const backend = memoryBackend({ [currentLanguageKey]: JSON.stringify('ar') });
+    const backend = new MemoryPreferences({ [currentLanguageKey]: 'ar' });
     const keys = vi.spyOn(backend, 'keys');
     SharedPreferences.setBackend(backend);
     expect(new LanguageCubit().state).toBe('en');
@@ -30,7 +14,7 @@ describe('LanguageCubit', () => {
   });
 
   it('hands the code to the store before it emits, and emits a first "en" too', async () => {
-    SharedPreferences.setBackend(memoryBackend());
+    SharedPreferences.setBackend(new MemoryPreferences());
     const cubit = new LanguageCubit();
     const storedAtEmission: (string | undefined)[] = [];
     const preferences = await SharedPreferences.getInstance();
@@ -44,22 +28,22 @@ describe('LanguageCubit', () => {
   });
 
   it('stores the current language again without emitting it again', async () => {
-    const backend = memoryBackend();
+    const backend = new MemoryPreferences();
     SharedPreferences.setBackend(backend);
     const cubit = new LanguageCubit();
     await cubit.setCurrentLanguage('ar');
     const emitted = vi.fn();
     cubit.subscribe(emitted);
-    backend.data.clear();
+    backend.entries.clear();
 
     await cubit.setCurrentLanguage('ar');
 
-    await vi.waitFor(() => expect(backend.data.get(currentLanguageKey)).toBe(JSON.stringify('ar')));
+    await vi.waitFor(() => expect(backend.stored(currentLanguageKey)).toBe('ar'));
     expect(emitted).not.toHaveBeenCalled();
   });
 
   it('carries out two quick selections in call order', async () => {
-    const backend = memoryBackend();
+    const backend = new MemoryPreferences();
     SharedPreferences.setBackend(backend);
     const cubit = new LanguageCubit();
     const emitted: string[] = [];
@@ -72,7 +56,7 @@ describe('LanguageCubit', () => {
   });
 
   it('switches language even when the store cannot load, then rejects with its error', async () => {
-    const backend = memoryBackend();
+    const backend = new MemoryPreferences();
     backend.failLoad = true;
     SharedPreferences.setBackend(backend);
     const cubit = new LanguageCubit();
@@ -80,12 +64,12 @@ describe('LanguageCubit', () => {
     cubit.subscribe((locale) => emitted.push(locale));
 
     const selection = cubit.setCurrentLanguage('de');
-    await expect(selection).rejects.toThrow('storage denied');
+    await expect(selection).rejects.toThrow('store unavailable');
     expect(emitted).toEqual(['de']);
 
     // A later selection tries the store again.
     backend.failLoad = false;
     await cubit.setCurrentLanguage('fr');
-    await vi.waitFor(() => expect(backend.data.get(currentLanguageKey)).toBe(JSON.stringify('fr')));
+    await vi.waitFor(() => expect(backend.stored(currentLanguageKey)).toBe('fr'));
   });
 });

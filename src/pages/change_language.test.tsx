@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { unhandledRejectionsDuring } from '../platform/testUnhandled';
-import { exposedPage, renderApp, stackPages } from '../test/renderApp';
+import { unhandledRejectionsDuring } from '../platform/unhandledRejections.testing';
+import { exposedPage, renderApp, stackPages } from '../testing/renderApp';
 import { AppConfig } from '../Config/app_config';
 
 const languageNames = [...AppConfig.languagesSupported.values()].map((language) => language.displayName);

@@ -2,10 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferences } from '../platform/preferences';
-import { unhandledRejectionsDuring } from '../platform/testUnhandled';
+import { unhandledRejectionsDuring } from '../platform/unhandledRejections.testing';
 import type { BuildContext } from '../toolkit/navigation/context';
 import type { Navigator } from '../toolkit/navigation/navigator';
-import { exposedPage, MemoryPreferences, renderApp, stackPages } from '../test/renderApp';
+import { MemoryPreferences } from '../platform/preferences.testing';
+import { exposedPage, renderApp, stackPages } from '../testing/renderApp';
 import { _checkForBuyNow, buyThisShownKey, HomePage } from './home';
 import { Verification } from './verification';
 

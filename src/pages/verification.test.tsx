@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { exposedPage, renderApp, stackPages } from '../test/renderApp';
+import { exposedPage, renderApp, stackPages } from '../testing/renderApp';
 import { buyThisShownKey } from './home';
 import { Verification } from './verification';
 

@@ -1,19 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { unhandledRejectionsDuring } from './testUnhandled';
-import { capacitorPreferencesBackend, SharedPreferences, type PreferencesBackend } from './preferences';
+import { unhandledRejectionsDuring } from './unhandledRejections.testing';
+import { capacitorPreferencesBackend, SharedPreferences } from './preferences';
+import { MemoryPreferences } from './preferences.testing';
 
-/** An in-memory backend whose calls can be made to fail or to wait. */
-function fakeBackend(entries: Record<string, string> = {}) {
-  const stored = new Map(Object.entries(entries));
-  const backend = {
-    stored,
-    keys: vi.fn(async () => [...stored.keys()]),
-    get: vi.fn(async (key: string) => stored.get(key) ?? null),
-    set: vi.fn(async (key: string, value: string) => {
-      stored.set(key, value);
-    }),
-  } satisfies PreferencesBackend & { stored: Map<string, string> };
-  return backend;
+/** The in-memory backend over raw stored entries, its calls spied on so they can fail or wait. */
+function fakeBackend(raw: Record<string, string> = {}) {
+  const backend = new MemoryPreferences();
+  for (const [key, value] of Object.entries(raw)) backend.entries.set(key, value);
+  return Object.assign(backend, {
+    keys: vi.spyOn(backend, 'keys'),
+    get: vi.spyOn(backend, 'get'),
+    set: vi.spyOn(backend, 'set'),
+  });
 }
 
 function deferred() {
@@ -103,7 +101,7 @@ describe('writing', () => {
     const prefs = await SharedPreferences.getInstance();
     await prefs.setString('lang', 'pt');
     await prefs.setBool('flag', true);
-    expect(Object.fromEntries(backend.stored)).toEqual({ lang: '"pt"', flag: 'true' });
+    expect(Object.fromEntries(backend.entries)).toEqual({ lang: '"pt"', flag: 'true' });
   });
 
   it('rejects a failed write but keeps the value in memory', async () => {
@@ -130,7 +128,7 @@ describe('writing', () => {
     const slow = deferred();
     backend.set.mockImplementationOnce(async () => {
       await slow.promise;
-      backend.stored.set('lang', '"ar"');
+      backend.entries.set('lang', '"ar"');
     });
     backend.set.mockImplementationOnce(() => Promise.reject(new Error('busy')));
     SharedPreferences.setBackend(backend);
@@ -147,7 +145,7 @@ describe('writing', () => {
     await expect(second).rejects.toThrow('busy');
     await expect(third).resolves.toBe(true);
     expect(backend.set.mock.calls.map(([, value]) => value)).toEqual(['"ar"', '"de"', '"en"']);
-    expect(backend.stored.get('lang')).toBe('"en"');
+    expect(backend.entries.get('lang')).toBe('"en"');
     expect(prefs.getString('lang')).toBe('en');
   });
 });

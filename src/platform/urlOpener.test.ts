@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { launchUrl, nativeUrlOpener, setUrlOpener, webUrlOpener } from './urlOpener';
+import { catchLinks } from './urlOpener.testing';
 
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn() } }));
 
@@ -44,8 +45,7 @@ describe('native opener', () => {
 
 describe('launchUrl', () => {
   it('hands the link unchanged to the registered opener', async () => {
-    const launch = vi.fn(async () => true);
-    setUrlOpener({ launch });
+    const launch = catchLinks();
     await expect(launchUrl(' https://x.test/a b')).resolves.toBe(true);
     expect(launch).toHaveBeenCalledWith(' https://x.test/a b');
   });

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
 import { SubscribeBloc } from './SubscribeBloc/subscribe_bloc';
 import { Tavra } from './tavra';
-import { renderOnStack } from './testing';
+import { renderOnStack } from './tavra.testing';
 
 it('keeps one working machine through StrictMode’s extra remount of a freshly loaded dialog', async () => {
   const add = vi.spyOn(SubscribeBloc.prototype, 'add');

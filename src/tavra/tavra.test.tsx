@@ -6,7 +6,7 @@ import type { Navigator } from '../toolkit/navigation/navigator';
 import { developerSiteLink, purchaseLink, sourceTag } from './config';
 import { SubscribeBloc } from './SubscribeBloc/subscribe_bloc';
 import { Tavra } from './tavra';
-import { renderOnStack } from './testing';
+import { renderOnStack } from './tavra.testing';
 import { DeveloperRow } from './UI/developer_row';
 import { Target } from './UI/target';
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { developerSiteLink } from '../config';
-import { catchLinks } from '../testing';
+import { catchLinks } from '../../platform/urlOpener.testing';
 import { DeveloperRow, DeveloperRowView } from './developer_row';
 
 const teal = 0xff0fc1a7;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SubscribeBloc } from '../SubscribeBloc/subscribe_bloc';
 import { SubmittedEvent } from '../SubscribeBloc/subscribe_event';
 import { Tavra } from '../tavra';
-import { renderOnStack } from '../testing';
+import { renderOnStack } from '../tavra.testing';
 
 afterEach(() => vi.restoreAllMocks());
 

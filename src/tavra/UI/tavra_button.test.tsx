@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { chatLinkBase } from '../config';
-import { catchLinks, renderOnStack } from '../testing';
+import { catchLinks } from '../../platform/urlOpener.testing';
+import { renderOnStack } from '../tavra.testing';
 import { Target } from './target';
 import { TavraButton } from './tavra_button';
 

@@ -7,7 +7,7 @@ import { FakeHistory } from '../navigation/fakeHistory.ts';
 import { createNavigator, type Navigator } from '../navigation/navigator.ts';
 import { StackView } from '../navigation/StackView.tsx';
 import type { DialogOptions } from '../navigation/stack.ts';
-import { installDialogPolyfill } from './testing.ts';
+import { installDialogPolyfill } from './dialogPolyfill.testing.ts';
 
 beforeAll(installDialogPolyfill);
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { installDialogPolyfill } from '../dialog/testing';
+import { installDialogPolyfill } from '../dialog/dialogPolyfill.testing';
 import { useNavigator } from '../navigation/context';
 import { AppFrame, resolveLocale } from './AppFrame';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { installDialogPolyfill } from '../dialog/testing.ts';
+import { installDialogPolyfill } from '../dialog/dialogPolyfill.testing.ts';
 import { useBuildContext, useRouteKey, type BuildContext } from './context.tsx';
 import { createNavigator, type NavigatorOptions } from './navigator.ts';
 import { StackView } from './StackView.tsx';

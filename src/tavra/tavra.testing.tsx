@@ -1,9 +1,8 @@
-/** Test support: the module's views on a real navigation stack, with links caught instead of opened. */
+/** Test support: the module's views on a real navigation stack, in the toolkit's own localisations. */
 import { render } from '@testing-library/react';
 import { Fragment, StrictMode, type ReactNode } from 'react';
-import { onTestFinished, vi } from 'vitest';
-import { setUrlOpener } from '../platform/urlOpener';
-import { installDialogPolyfill } from '../toolkit/dialog/testing';
+import { onTestFinished } from 'vitest';
+import { installDialogPolyfill } from '../toolkit/dialog/dialogPolyfill.testing';
 import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from '../toolkit/localization/builtin';
 import { Localizations } from '../toolkit/localization/localizations';
 import { FakeHistory } from '../toolkit/navigation/fakeHistory';
@@ -27,12 +26,4 @@ export function renderOnStack(firstPage: ReactNode, { locale = 'en', strict = fa
     </Mode>,
   );
   return { navigator, history, ...view };
-}
-
-/** Records every link handed to the platform; answers yes. */
-export function catchLinks() {
-  const launch = vi.fn(async (_url: string) => true);
-  setUrlOpener({ launch });
-  onTestFinished(() => setUrlOpener(undefined));
-  return launch;
 }

@@ -4,48 +4,19 @@
  */
 import { render, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { onTestFinished, vi } from 'vitest';
+import { onTestFinished } from 'vitest';
 import '../assets';
 import { LanguageCubit } from '../Locale/language_cubit';
 import { LanguageScope } from '../Locale/language_scope';
 import { Frame, MedviaFeedback } from '../main';
-import { SharedPreferences, type PreferencesBackend } from '../platform/preferences';
-import { setUrlOpener } from '../platform/urlOpener';
-import { installDialogPolyfill } from '../toolkit/dialog/testing';
+import { SharedPreferences } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences.testing';
+import { catchLinks } from '../platform/urlOpener.testing';
+import { installDialogPolyfill } from '../toolkit/dialog/dialogPolyfill.testing';
 import { LoginUi } from '../pages/visit';
 
 // The app fetches the rest of the visit once its first screen is up; tests start with it loaded.
 await LoginUi.preload();
-
-/** A preferences backend over a map of JSON-encoded values; `failLoad` makes every load reject. */
-export class MemoryPreferences implements PreferencesBackend {
-  readonly entries: Map<string, string>;
-  failLoad: boolean;
-
-  constructor(stored: Record<string, unknown> = {}, failLoad = false) {
-    this.entries = new Map(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)]));
-    this.failLoad = failLoad;
-  }
-
-  async keys(): Promise<string[]> {
-    if (this.failLoad) throw new Error('store unavailable');
-    return [...this.entries.keys()];
-  }
-
-  async get(key: string): Promise<string | null> {
-    return this.entries.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.entries.set(key, value);
-  }
-
-  /** The decoded value stored under key, or undefined. */
-  stored(key: string): unknown {
-    const raw = this.entries.get(key);
-    return raw === undefined ? undefined : JSON.parse(raw);
-  }
-}
 
 export interface RenderAppOptions {
   stored?: Record<string, unknown>;
@@ -67,12 +38,8 @@ export function renderApp({ stored, storeFails = false, firstPage, language }: R
   const preferences = new MemoryPreferences(stored, storeFails);
   SharedPreferences.resetForTests();
   SharedPreferences.setBackend(preferences);
-  const launch = vi.fn(async (_url: string) => true);
-  setUrlOpener({ launch });
-  onTestFinished(() => {
-    setUrlOpener(undefined);
-    SharedPreferences.resetForTests();
-  });
+  const launch = catchLinks();
+  onTestFinished(() => SharedPreferences.resetForTests());
   const view = render(
     firstPage ? (
       <LanguageScope.Provider create={() => cubitIn(language)}>
