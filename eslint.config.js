@@ -4,6 +4,55 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
+// Test support has one name: `*.testing.ts(x)` beside its code, or anything in src/testing/.
+const testSupport = ['./src/**/*.testing.{ts,tsx}', './src/testing/**'];
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}', 'src/testing/**'];
+
+// The architecture, enforced by folder globs, so a new folder falls under its rule at once.
+// Everything in src/ that is neither toolkit, platform nor promotion module is app code.
+const appCode = ['./src/!(toolkit|platform|tavra)/**', './src/*.{ts,tsx}'];
+const boundaries = [
+  {
+    target: './src/toolkit',
+    from: './src',
+    except: ['./toolkit'],
+    message: 'The toolkit imports no app code.',
+  },
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform'],
+    message: 'The platform layer imports no app code.',
+  },
+  {
+    target: './src/tavra',
+    from: './src',
+    except: ['./tavra', './toolkit', './platform'],
+    message: 'The promotion module imports nothing of the host app.',
+  },
+  {
+    target: appCode,
+    from: './src/tavra',
+    except: ['./tavra.tsx'],
+    message: 'The host app reaches the promotion module only through its facade Tavra.',
+  },
+  {
+    target: ['./src/!(platform)/**', './src/*.{ts,tsx}'],
+    from: './node_modules/@capacitor',
+    message: 'Only the platform layer talks to the native shell.',
+  },
+];
+const productionBoundaries = [
+  ...boundaries,
+  {
+    target: './src/**',
+    from: testSupport,
+    message: 'Production code never imports test support.',
+  },
+];
+
+const restrictedPaths = (zones) => ['error', { basePath: import.meta.dirname, zones }];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-bench', 'coverage', 'test-results', 'playwright-report'] },
   {
@@ -16,51 +65,25 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.css'] })],
+      // The files no-cycle follows; CSS modules end every chain.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // The architecture, enforced: the toolkit and the platform layer know nothing of the app,
-      // and the promotion module stands alone, reached by the app only through its facade.
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/toolkit',
-              from: './src',
-              except: ['./toolkit'],
-              message: 'The toolkit imports no app code.',
-            },
-            {
-              target: './src/platform',
-              from: './src',
-              except: ['./platform'],
-              message: 'The platform layer imports no app code.',
-            },
-            {
-              target: './src/tavra',
-              from: './src',
-              except: ['./tavra', './toolkit', './platform', './test'],
-              message: 'The promotion module imports nothing of the host app.',
-            },
-            {
-              target: [
-                './src/Components',
-                './src/Config',
-                './src/Locale',
-                './src/pages',
-                './src/Theme',
-                './src/*.ts',
-                './src/*.tsx',
-              ],
-              from: './src/tavra',
-              except: ['./tavra.tsx'],
-              message: 'The host app reaches the promotion module only through its facade Tavra.',
-            },
-          ],
-        },
-      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths(productionBoundaries),
+      'import-x/no-cycle': 'error',
+    },
+  },
+  {
+    files: testFiles,
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths(boundaries),
     },
   },
 );

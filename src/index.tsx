@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
 import { main } from './main';
 import { registerPlatformImplementations } from './platform/registration';
+import { isNativeShell } from './platform/shell';
 import { whenIdle } from './toolkit/scheduling/whenIdle';
 import './assets';
 
@@ -11,4 +11,4 @@ main();
 
 // In a browser a service worker keeps the app running offline. A native shell carries its files
 // already, and a worker there would only keep serving the previous release after an update.
-if (!Capacitor.isNativePlatform()) whenIdle(() => void registerSW());
+if (!isNativeShell()) whenIdle(() => void registerSW());

@@ -31,6 +31,8 @@ export async function _checkForBuyNow(context: BuildContext): Promise<void> {
   }, offerDelayMs);
 }
 
+const newHome = () => <HomePage />;
+
 /** Greets the visitor and starts the feedback; carries the maker's buy button and credit row. */
 export function HomePage() {
   const strings = AppLocalizations.of();
@@ -54,7 +56,9 @@ export function HomePage() {
         <div className={styles.band}>
           <Tappable
             className={styles.tapArea}
-            onClick={() => context.navigator.push(<QuestionPage questionText={strings.howWasService} />)}
+            onClick={() =>
+              context.navigator.push(<QuestionPage questionText={strings.howWasService} nextHome={newHome} />)
+            }
           >
             <ColorButton label={strings.bringItOn} />
           </Tappable>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ColorButton } from '../Components/colorButton';
 import { ReviewScale } from '../Components/reviewScale';
 import { AppLocalizations } from '../Locale/locales';
@@ -9,7 +10,13 @@ import { Logo } from './logo';
 import styles from './questionPage.module.css';
 
 /** The question above the four reaction tiles; CANCEL goes home, NEXT on to the thank-you. */
-export function QuestionPage({ questionText }: { questionText: string }) {
+export function QuestionPage({
+  questionText,
+  nextHome,
+}: {
+  questionText: string;
+  nextHome: () => ReactNode;
+}) {
   const strings = AppLocalizations.of();
   const navigator = useNavigator();
 
@@ -25,7 +32,10 @@ export function QuestionPage({ questionText }: { questionText: string }) {
         <button type="button" className={styles.cancel} onClick={() => navigator.pop()}>
           {strings.cancel}
         </button>
-        <Tappable className={styles.tapArea} onClick={() => navigator.push(<SubmitReview />)}>
+        <Tappable
+          className={styles.tapArea}
+          onClick={() => navigator.push(<SubmitReview nextHome={nextHome} />)}
+        >
           <ColorButton label={strings.next} />
         </Tappable>
       </div>

@@ -1,26 +1,28 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeScaleIn } from '../toolkit/animation/FadeScaleIn';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { AssetImage } from '../toolkit/assets/AssetImage';
 import { useBuildContext } from '../toolkit/navigation/context';
-import { HomePage } from './home';
 import { Logo } from './logo';
 import styles from './submitReview.module.css';
 
 const handOverDelayMs = 10_000;
 
-/** Thanks the visitor; ten seconds later a fresh home screen takes this page's place. */
-export function SubmitReview() {
+/**
+ * Thanks the visitor; ten seconds later a fresh home screen takes this page's place. The home
+ * screen hands down how to make the next one, so the visit's pages import in one direction.
+ */
+export function SubmitReview({ nextHome }: { nextHome: () => ReactNode }) {
   const strings = AppLocalizations.of();
   const context = useBuildContext();
 
   useEffect(() => {
     // Never cancelled: a page popped before the delay ends is simply no longer mounted.
     setTimeout(() => {
-      if (context.mounted) context.navigator.replace(context.routeKey, <HomePage />);
+      if (context.mounted) context.navigator.replace(context.routeKey, nextHome());
     }, handOverDelayMs);
-  }, [context]);
+  }, [context, nextHome]);
 
   return (
     <FadeSlideIn className={styles.column}>
