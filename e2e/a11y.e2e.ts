@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppConfig } from '../src/Config/app_config';
 import { unexpectedViolations } from './a11yExceptions';
-import { languageTables, startApp } from './support';
+import { controlLabels, languageTables, recordOpenedLinks, startApp } from './support';
 
 /**
  * Entrance animations and transitions run in real time, even on the paused clock. Those inside
@@ -162,28 +162,16 @@ async function tabTo(page: Page, control: Locator) {
 
 const tileLabels = ['Excellent Service', 'Good Service', 'Average Service', 'Not Good Service'];
 
-const iconLabels: Record<string, { back: string; close: string }> = {
-  en: { back: 'Back', close: 'Close' },
-  ar: { back: 'رجوع', close: 'إغلاق' },
-};
-
 test.describe('keyboard only', () => {
   for (const code of ['en', 'ar']) {
     test(`${code}: Tab reaches every control in order with a focus ring, and the keys operate it`, async ({
       page,
     }) => {
       const t = languageTables[code]!;
-      const { back, close } = iconLabels[code]!;
+      const { backButtonTooltip: back, closeButtonTooltip: close } = controlLabels[code]!;
       const button = (name: string | RegExp) => page.getByRole('button', { name, exact: true });
-      await page.addInitScript(() => {
-        const opened: string[] = [];
-        Object.assign(window, { opened });
-        window.open = (url) => {
-          opened.push(String(url));
-          return null;
-        };
-      });
-      const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened.length);
+      const openedLinks = await recordOpenedLinks(page);
+      const opened = async () => (await openedLinks()).length;
       await startApp(page, { clock: true });
 
       await tabTo(page, page.getByRole('radio', { name: 'English' }));

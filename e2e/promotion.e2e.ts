@@ -1,21 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chatLinkBase, developerSiteLink, productName, purchaseLink, sourceTag } from '../src/tavra/config';
-import { startApp } from './support';
-
-/** Records every window.open call instead of opening anything. */
-async function recordOpenedLinks(page: Page) {
-  await page.addInitScript(() => {
-    const opened: [string, string | undefined][] = [];
-    Object.assign(window, { openedLinks: opened });
-    window.open = ((url: string | URL, target?: string) => {
-      opened.push([String(url), target]);
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedLinks: [string, string][] }).openedLinks);
+import { recordOpenedLinks, startApp } from './support';
 
 async function walkHome(page: Page, language = 'English') {
   await page.getByRole('radio', { name: language }).tap();
@@ -36,7 +21,7 @@ async function openOffer(page: Page) {
 
 test.describe('the promotion module', () => {
   test('the buy button pushes the buy page, whose offers and back control work', async ({ page }) => {
-    await recordOpenedLinks(page);
+    const openedLinks = await recordOpenedLinks(page);
     await startApp(page, { stored: { key_buy_this_shown: true } });
     await walkHome(page);
     await page.getByRole('button', { name: 'Buy this app' }).tap();
@@ -49,7 +34,7 @@ test.describe('the promotion module', () => {
     const slug = productName.replaceAll(' ', '').toLowerCase();
     const chat = `${chatLinkBase}${slug}&source=${sourceTag}&redirect=1`;
     await expect
-      .poll(() => openedLinks(page))
+      .poll(async () => (await openedLinks()).map(({ url, target }) => [url, target]))
       .toEqual([
         [purchaseLink, '_blank'],
         [chat, '_blank'],
@@ -62,22 +47,24 @@ test.describe('the promotion module', () => {
   });
 
   test('the developer row opens the maker site', async ({ page }) => {
-    await recordOpenedLinks(page);
+    const openedLinks = await recordOpenedLinks(page);
     await startApp(page, { stored: { key_buy_this_shown: true } });
     await walkHome(page);
     await page.getByRole('button', { name: /Developed by:/ }).tap();
-    await expect.poll(() => openedLinks(page)).toEqual([[developerSiteLink, '_blank']]);
+    await expect
+      .poll(async () => (await openedLinks()).map(({ url, target }) => [url, target]))
+      .toEqual([[developerSiteLink, '_blank']]);
     await expect(page.getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
   });
 
   test('a link that cannot open leaves no trace on screen or console', async ({ page }) => {
     const console: string[] = [];
     page.on('console', (message) => console.push(message.text()));
-    await recordOpenedLinks(page);
+    const openedLinks = await recordOpenedLinks(page, { blocked: true });
     await startApp(page, { stored: { key_buy_this_shown: true } });
     await walkHome(page);
     await page.getByRole('button', { name: /Developed by:/ }).tap();
-    await expect.poll(() => openedLinks(page)).toHaveLength(1);
+    await expect.poll(async () => (await openedLinks()).length).toBe(1);
     expect(console.filter((line) => line.startsWith('launchURL'))).toEqual([]);
   });
 

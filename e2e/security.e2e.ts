@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { startApp } from './support';
+import { recordOpenedLinks, startApp } from './support';
 
 // Distinctive enough that a hit anywhere can only be a leak of what the visitor typed.
 const typed = { phone: '+1 555 014 2839', code: '739164', email: 'probe.x7q@clinic.test' };
@@ -30,22 +30,15 @@ function record(context: BrowserContext, page: Page): Recorded {
 
 /** Policy violations as the page itself reports them, and a window.open that opens nothing. */
 async function instrument(page: Page) {
+  const opened = await recordOpenedLinks(page);
   await page.addInitScript(() => {
-    const probe = window as unknown as {
-      violations: string[];
-      opened: { url: string; target: string; fake: { opener: unknown } }[];
-    };
+    const probe = window as unknown as { violations: string[] };
     probe.violations = [];
     document.addEventListener('securitypolicyviolation', (event) =>
       probe.violations.push(`${event.effectiveDirective} ${event.blockedURI}`),
     );
-    probe.opened = [];
-    window.open = ((url: string | URL, target: string) => {
-      const fake = { opener: window as unknown, closed: false };
-      probe.opened.push({ url: String(url), target, fake });
-      return fake as unknown as Window;
-    }) as typeof window.open;
   });
+  return opened;
 }
 
 const violations = (page: Page) =>
@@ -200,17 +193,13 @@ test.describe('a whole visit', () => {
   });
 
   test('opens outside links in a new browsing context cut off from the app', async ({ page }) => {
-    await instrument(page);
+    const openedLinks = await instrument(page);
     await wholeVisit(page);
-    const opened = await page.evaluate(() =>
-      (
-        window as unknown as { opened: { url: string; target: string; fake: { opener: unknown } }[] }
-      ).opened.map(({ url, target, fake }) => ({
-        origin: new URL(url).protocol,
-        target,
-        cutOff: fake.opener === null,
-      })),
-    );
+    const opened = (await openedLinks()).map(({ url, target, cutOff }) => ({
+      origin: new URL(url).protocol,
+      target,
+      cutOff,
+    }));
     // The developer row and the buy page's two offers.
     expect(opened).toEqual(Array(3).fill({ origin: 'https:', target: '_blank', cutOff: true }));
   });

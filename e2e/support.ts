@@ -1,15 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { arabic } from '../src/Locale/Languages/arabic';
-import { english, type LanguageTable } from '../src/Locale/Languages/english';
-import { french } from '../src/Locale/Languages/french';
-import { german } from '../src/Locale/Languages/german';
-import { indonesian } from '../src/Locale/Languages/indonesian';
-import { italian } from '../src/Locale/Languages/italian';
-import { portuguese } from '../src/Locale/Languages/portuguese';
-import { romanian } from '../src/Locale/Languages/romanian';
-import { spanish } from '../src/Locale/Languages/spanish';
-import { swahili } from '../src/Locale/Languages/swahili';
-import { turkish } from '../src/Locale/Languages/turkish';
+import type { LanguageTable } from '../src/Locale/Languages/english';
+import { languages } from '../src/Locale/languages';
+import type { MaterialLocalizations } from '../src/toolkit/localization/builtin';
 
 export interface StartOptions {
   /** Makes every access to the browser's storage throw, as a locked-down browser does. */
@@ -52,16 +44,46 @@ export function exposedPage(page: Page) {
 }
 
 /** Every language's texts, by language code. */
-export const languageTables: Record<string, LanguageTable> = {
-  en: english(),
-  ar: arabic(),
-  pt: portuguese(),
-  fr: french(),
-  id: indonesian(),
-  es: spanish(),
-  it: italian(),
-  tr: turkish(),
-  sw: swahili(),
-  de: german(),
-  ro: romanian(),
-};
+export const languageTables: Record<string, LanguageTable> = Object.fromEntries(
+  languages.map(({ code, table }) => [code, table()]),
+);
+
+/** The labels of the toolkit's controls (back, close) in every language, by language code. */
+export const controlLabels: Record<string, MaterialLocalizations> = Object.fromEntries(
+  languages.map(({ code, controls }) => [code, controls]),
+);
+
+export interface OpenedLink {
+  url: string;
+  target: string | undefined;
+  /** Whether the app cut the new browsing context off from itself (`opener` set to null). */
+  cutOff: boolean;
+}
+
+/**
+ * Replaces window.open before the app loads with a recorder that opens nothing and hands back a
+ * stand-in window, or null as a popup blocker does when `blocked`. The returned function reads
+ * every call so far.
+ */
+export async function recordOpenedLinks(
+  page: Page,
+  { blocked = false } = {},
+): Promise<() => Promise<OpenedLink[]>> {
+  await page.addInitScript((blocked) => {
+    const opened: { url: string; target: string | undefined; stand: { opener: unknown } }[] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = ((url: string | URL, target?: string) => {
+      const stand = { opener: window as unknown, closed: false };
+      opened.push({ url: String(url), target, stand });
+      return blocked ? null : (stand as unknown as Window);
+    }) as typeof window.open;
+  }, blocked);
+  return () =>
+    page.evaluate(() =>
+      (
+        window as unknown as {
+          openedLinks: { url: string; target: string | undefined; stand: { opener: unknown } }[];
+        }
+      ).openedLinks.map(({ url, target, stand }) => ({ url, target, cutOff: stand.opener === null })),
+    );
+}

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppConfig } from '../src/Config/app_config';
 import { english, type LanguageTable } from '../src/Locale/Languages/english';
 import { arabic } from '../src/Locale/Languages/arabic';
-import { languageTables, startApp } from './support';
+import { controlLabels, languageTables, startApp } from './support';
 
 const tileLabels = ['Excellent Service', 'Good Service', 'Average Service', 'Not Good Service'];
 const offerShown = { key_buy_this_shown: true };
@@ -40,7 +40,9 @@ test.describe('a whole visit in every language', () => {
 
       await expectTexts(page, [t.enterVerificationCode, t.sentOnNumber]);
       await expect(page.getByText(t.enterVerificationCode, { exact: true })).toHaveCount(2);
-      await expect(page.getByRole('button', { name: code === 'en' ? 'Back' : /.+/ }).first()).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: controlLabels[code]!.backButtonTooltip, exact: true }),
+      ).toBeVisible();
       await page.getByRole('button', { name: t.submit, exact: true }).tap();
 
       await expectTexts(page, [t.giveYour, t.feedback, t.yourWordMeansALot, 'Developed by:']);

@@ -4,14 +4,14 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppLocalizations, AppLocalizationsDelegate } from './Locale/locales';
+import { AppLocalizations, AppLocalizationsDelegate, materialLocalizationsDelegate } from './Locale/locales';
 import { LanguageCubit } from './Locale/language_cubit';
 import { LanguageScope } from './Locale/language_scope';
 import { ChangeLanguagePage } from './pages/change_language';
 import { lockLandscape } from './platform/orientation';
 import { buttonColor, primaryColor } from './Theme/colors';
 import { AppFrame } from './toolkit/frame/AppFrame';
-import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from './toolkit/localization/builtin';
+import { widgetsLocalizationsDelegate } from './toolkit/localization/builtin';
 import type { Bound } from './toolkit/navigation/stack';
 import { cssColor } from './toolkit/theme/color';
 import './toolkit/theme/fonts.css';

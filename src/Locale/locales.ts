@@ -4,35 +4,15 @@
  */
 import { AppConfig } from '../Config/app_config';
 import { canonicalLanguageCode } from '../toolkit/localization/locale';
+import { materialLocalizationsFor } from '../toolkit/localization/builtin';
 import { localizationsOf, type LocalizationsDelegate } from '../toolkit/localization/localizations';
-import { arabic } from './Languages/arabic';
-import { english, type LanguageTable, type StringKey } from './Languages/english';
-import { french } from './Languages/french';
-import { german } from './Languages/german';
-import { indonesian } from './Languages/indonesian';
-import { italian } from './Languages/italian';
-import { portuguese } from './Languages/portuguese';
-import { romanian } from './Languages/romanian';
-import { spanish } from './Languages/spanish';
-import { swahili } from './Languages/swahili';
-import { turkish } from './Languages/turkish';
+import type { LanguageTable, StringKey } from './Languages/english';
+import { languages } from './languages';
 
 let _localizedValues: ReadonlyMap<string, LanguageTable> | undefined;
 
 function localizedValues(): ReadonlyMap<string, LanguageTable> {
-  _localizedValues ??= new Map([
-    ['en', english()],
-    ['ar', arabic()],
-    ['pt', portuguese()],
-    ['fr', french()],
-    ['id', indonesian()],
-    ['es', spanish()],
-    ['it', italian()],
-    ['tr', turkish()],
-    ['sw', swahili()],
-    ['de', german()],
-    ['ro', romanian()],
-  ]);
+  _localizedValues ??= new Map(languages.map(({ code, table }) => [code, table()]));
   return _localizedValues;
 }
 
@@ -135,3 +115,8 @@ export class AppLocalizationsDelegate implements LocalizationsDelegate<AppLocali
     return false;
   }
 }
+
+/** The toolkit's control labels in the app's languages. */
+export const materialLocalizationsDelegate = materialLocalizationsFor(
+  new Map(languages.map(({ code, controls }) => [code, controls])),
+);

@@ -3,16 +3,29 @@ import { render } from '@testing-library/react';
 import { Fragment, StrictMode, type ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
 import { installDialogPolyfill } from '../toolkit/dialog/dialogPolyfill.testing';
-import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from '../toolkit/localization/builtin';
+import {
+  materialLocalizationsFor,
+  widgetsLocalizationsDelegate,
+  type MaterialLocalizations,
+} from '../toolkit/localization/builtin';
 import { Localizations } from '../toolkit/localization/localizations';
 import { FakeHistory } from '../toolkit/navigation/fakeHistory';
 import { createNavigator } from '../toolkit/navigation/navigator';
 import { StackView } from '../toolkit/navigation/StackView';
 
-const delegates = [widgetsLocalizationsDelegate, materialLocalizationsDelegate];
+export interface StackOptions {
+  locale?: string;
+  /** The toolkit's control labels by language; English for any other. */
+  controls?: ReadonlyMap<string, MaterialLocalizations>;
+  /** Runs the tree under StrictMode, whose extra unmount and remount must not break it. */
+  strict?: boolean;
+}
 
-/** `strict` runs the tree under StrictMode, whose extra unmount and remount must not break it. */
-export function renderOnStack(firstPage: ReactNode, { locale = 'en', strict = false } = {}) {
+export function renderOnStack(
+  firstPage: ReactNode,
+  { locale = 'en', controls = new Map(), strict = false }: StackOptions = {},
+) {
+  const delegates = [widgetsLocalizationsDelegate, materialLocalizationsFor(controls)];
   installDialogPolyfill();
   const history = new FakeHistory();
   const navigator = createNavigator(firstPage, { history });

@@ -1,12 +1,8 @@
+import { languages } from '../languages';
 import { arabic } from './arabic';
 import { english } from './english';
-import { french } from './french';
-import { german } from './german';
-import { indonesian } from './indonesian';
-import { italian } from './italian';
 import { portuguese } from './portuguese';
 import { romanian } from './romanian';
-import { spanish } from './spanish';
 import { swahili } from './swahili';
 import { turkish } from './turkish';
 
@@ -33,19 +29,7 @@ const keysInOrder = [
   'changeLanguage',
 ];
 
-const tables = {
-  english,
-  arabic,
-  portuguese,
-  french,
-  indonesian,
-  spanish,
-  italian,
-  turkish,
-  swahili,
-  german,
-  romanian,
-};
+const tables = Object.fromEntries(languages.map(({ code, table }) => [code, table]));
 
 const codePoints = (text: string) => [...text].map((c) => c.codePointAt(0)!.toString(16).toUpperCase());
 
@@ -63,7 +47,7 @@ describe('language tables', () => {
     '%s has no stray spaces except the two English trailing ones',
     (name, table) => {
       for (const [key, text] of Object.entries(table())) {
-        const trailingAllowed = name === 'english' && (key === 'wellTryBest' || key === 'changeLanguage');
+        const trailingAllowed = name === 'en' && (key === 'wellTryBest' || key === 'changeLanguage');
         expect(text.startsWith(' '), `${name}.${key}`).toBe(false);
         expect(text.includes('  '), `${name}.${key}`).toBe(false);
         expect(text.endsWith(' '), `${name}.${key}`).toBe(trailingAllowed);
@@ -71,17 +55,8 @@ describe('language tables', () => {
     },
   );
 
-  it.each([
-    'english',
-    'portuguese',
-    'french',
-    'indonesian',
-    'spanish',
-    'italian',
-    'swahili',
-    'german',
-  ] as const)('%s uses Latin-1 letters only', (name) => {
-    for (const text of Object.values(tables[name]())) expect(text).toMatch(/^[\u0020-\u00ff]*$/);
+  it.each(['en', 'pt', 'fr', 'id', 'es', 'it', 'sw', 'de'])('%s uses Latin-1 letters only', (code) => {
+    for (const text of Object.values(tables[code]!())) expect(text).toMatch(/^[\u0020-\u00ff]*$/);
   });
 
   it('keeps the English trailing spaces', () => {

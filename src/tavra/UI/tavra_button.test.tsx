@@ -22,9 +22,11 @@ function renderButton(target: Target, productName = 'My  Shop App', locale = 'en
         source="kit"
       />
     </main>,
-    { locale },
+    { locale, controls },
   );
 }
+
+const controls = new Map([['ar', { backButtonTooltip: 'رجوع', closeButtonTooltip: 'إغلاق' }]]);
 
 describe('TavraButton', () => {
   it('is a red pill labelled "Buy this app"', () => {

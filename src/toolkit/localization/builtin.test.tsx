@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import {
   MaterialLocalizations,
   WidgetsLocalizations,
-  materialLocalizationsDelegate,
+  materialLocalizationsFor,
   widgetsLocalizationsDelegate,
 } from './builtin';
 import { Localizations } from './localizations';
@@ -16,22 +16,18 @@ function Labels() {
   );
 }
 
-const delegates = [materialLocalizationsDelegate, widgetsLocalizationsDelegate];
+const labels = new Map([
+  ['ar', { backButtonTooltip: 'رجوع', closeButtonTooltip: 'إغلاق' }],
+  ['id', { backButtonTooltip: 'Kembali', closeButtonTooltip: 'Tutup' }],
+]);
+const delegates = [materialLocalizationsFor(labels), widgetsLocalizationsDelegate];
 
 describe('built-in localisations', () => {
   it.each([
-    ['en', 'ltr Back/Close'],
     ['ar', 'rtl رجوع/إغلاق'],
-    ['pt', 'ltr Voltar/Fechar'],
-    ['fr', 'ltr Retour/Fermer'],
     ['id', 'ltr Kembali/Tutup'],
     ['in', 'ltr Kembali/Tutup'],
-    ['es', 'ltr Atrás/Cerrar'],
-    ['it', 'ltr Indietro/Chiudi'],
-    ['tr', 'ltr Geri/Kapat'],
-    ['sw', 'ltr Rudi/Funga'],
-    ['de', 'ltr Zurück/Schließen'],
-    ['ro', 'ltr Înapoi/Închideți'],
+    ['id-ID', 'ltr Kembali/Tutup'],
     ['he', 'rtl Back/Close'],
     ['nl', 'ltr Back/Close'],
   ])('%s → %s', (locale, shown) => {

@@ -1,6 +1,6 @@
 /**
  * The toolkit's own localisations: the basic layer (text direction) and the labels of its
- * standard controls, for the app's eleven languages with English for any other.
+ * standard controls. The app hands in the labels for its languages; any other gets English.
  */
 import { canonicalLanguageCode, textDirection } from './locale';
 import { localizationsOf, type LocalizationsDelegate } from './localizations';
@@ -19,20 +19,7 @@ const materialType = Symbol('MaterialLocalizations');
 
 const englishWidgets: WidgetsLocalizations = { textDirection: 'ltr' };
 
-const materialLabels: Record<string, MaterialLocalizations> = {
-  en: { backButtonTooltip: 'Back', closeButtonTooltip: 'Close' },
-  ar: { backButtonTooltip: 'رجوع', closeButtonTooltip: 'إغلاق' },
-  pt: { backButtonTooltip: 'Voltar', closeButtonTooltip: 'Fechar' },
-  fr: { backButtonTooltip: 'Retour', closeButtonTooltip: 'Fermer' },
-  id: { backButtonTooltip: 'Kembali', closeButtonTooltip: 'Tutup' },
-  es: { backButtonTooltip: 'Atrás', closeButtonTooltip: 'Cerrar' },
-  it: { backButtonTooltip: 'Indietro', closeButtonTooltip: 'Chiudi' },
-  tr: { backButtonTooltip: 'Geri', closeButtonTooltip: 'Kapat' },
-  sw: { backButtonTooltip: 'Rudi', closeButtonTooltip: 'Funga' },
-  de: { backButtonTooltip: 'Zurück', closeButtonTooltip: 'Schließen' },
-  ro: { backButtonTooltip: 'Înapoi', closeButtonTooltip: 'Închideți' },
-};
-const englishMaterial = materialLabels.en!;
+const englishMaterial: MaterialLocalizations = { backButtonTooltip: 'Back', closeButtonTooltip: 'Close' };
 
 export const widgetsLocalizationsDelegate: LocalizationsDelegate<WidgetsLocalizations> = {
   type: widgetsType,
@@ -41,12 +28,17 @@ export const widgetsLocalizationsDelegate: LocalizationsDelegate<WidgetsLocaliza
   shouldReload: () => false,
 };
 
-export const materialLocalizationsDelegate: LocalizationsDelegate<MaterialLocalizations> = {
-  type: materialType,
-  isSupported: () => true,
-  load: (locale) => materialLabels[canonicalLanguageCode(locale)] ?? englishMaterial,
-  shouldReload: () => false,
-};
+/** Loads the control labels from `labels`, by language code, with English for a language not in it. */
+export function materialLocalizationsFor(
+  labels: ReadonlyMap<string, MaterialLocalizations>,
+): LocalizationsDelegate<MaterialLocalizations> {
+  return {
+    type: materialType,
+    isSupported: () => true,
+    load: (locale) => labels.get(canonicalLanguageCode(locale)) ?? englishMaterial,
+    shouldReload: () => false,
+  };
+}
 
 /** Readers for views; outside a localisation scope they give the English objects. */
 export const WidgetsLocalizations = {

@@ -1,0 +1,48 @@
+/**
+ * The supported languages in display order, each listed once with everything that differs by
+ * language: its own name, its table and the labels of the toolkit's controls. The config, the
+ * string lookup, the toolkit's labels and the tests all derive from this list.
+ */
+import type { MaterialLocalizations } from '../toolkit/localization/builtin';
+import { arabic } from './Languages/arabic';
+import { english, type LanguageTable } from './Languages/english';
+import { french } from './Languages/french';
+import { german } from './Languages/german';
+import { indonesian } from './Languages/indonesian';
+import { italian } from './Languages/italian';
+import { portuguese } from './Languages/portuguese';
+import { romanian } from './Languages/romanian';
+import { spanish } from './Languages/spanish';
+import { swahili } from './Languages/swahili';
+import { turkish } from './Languages/turkish';
+
+export interface Language {
+  /** Two lower-case letters; the locale the app creates for the language. */
+  readonly code: string;
+  /** The language's name written in itself, as the change-language screen lists it. */
+  readonly displayName: string;
+  readonly table: () => LanguageTable;
+  /** The toolkit's control labels; every language needs its own. */
+  readonly controls: MaterialLocalizations;
+}
+
+const label = (back: string, close: string): MaterialLocalizations => ({
+  backButtonTooltip: back,
+  closeButtonTooltip: close,
+});
+
+export const languages = [
+  { code: 'en', displayName: 'English', table: english, controls: label('Back', 'Close') },
+  { code: 'ar', displayName: 'عربى', table: arabic, controls: label('رجوع', 'إغلاق') },
+  { code: 'pt', displayName: 'Portugal', table: portuguese, controls: label('Voltar', 'Fechar') },
+  { code: 'fr', displayName: 'Français', table: french, controls: label('Retour', 'Fermer') },
+  { code: 'id', displayName: 'Bahasa Indonesia', table: indonesian, controls: label('Kembali', 'Tutup') },
+  { code: 'es', displayName: 'Español', table: spanish, controls: label('Atrás', 'Cerrar') },
+  { code: 'it', displayName: 'italiano', table: italian, controls: label('Indietro', 'Chiudi') },
+  { code: 'tr', displayName: 'Türk', table: turkish, controls: label('Geri', 'Kapat') },
+  { code: 'sw', displayName: 'Kiswahili', table: swahili, controls: label('Rudi', 'Funga') },
+  { code: 'de', displayName: 'Deutsch', table: german, controls: label('Zurück', 'Schließen') },
+  { code: 'ro', displayName: 'Română', table: romanian, controls: label('Înapoi', 'Închideți') },
+] as const satisfies readonly Language[];
+
+export type LanguageCode = (typeof languages)[number]['code'];
