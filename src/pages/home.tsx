@@ -8,6 +8,7 @@ import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { AssetImage } from '../toolkit/assets/AssetImage';
 import { useBuildContext, type BuildContext } from '../toolkit/navigation/context';
 import { Tappable } from '../toolkit/ripple/Tappable';
+import { baselinePrimaryColor } from '../toolkit/theme/baseline';
 import { QuestionPage } from './questionPage';
 import { Logo } from './logo';
 import styles from './home.module.css';
@@ -15,7 +16,7 @@ import styles from './home.module.css';
 export const buyThisShownKey = 'key_buy_this_shown';
 const offerDelayMs = 10_000;
 /** The frame sets no theme of its own, so the developer row takes the default theme's primary. */
-const themePrimaryColor = 0xff6750a4;
+const themePrimaryColor = baselinePrimaryColor;
 
 /**
  * Offers the subscribe dialog once per installation, ten seconds after a home screen opens.

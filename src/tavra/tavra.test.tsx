@@ -3,46 +3,35 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHistory } from '../toolkit/navigation/fakeHistory';
 import type { Navigator } from '../toolkit/navigation/navigator';
-import { developerSiteLink, purchaseLink, sourceTag } from './config';
+import { catchLinks } from '../platform/urlOpener.testing';
+import { developerSiteLink, purchaseLink } from './config';
 import { SubscribeBloc } from './SubscribeBloc/subscribe_bloc';
 import { Tavra } from './tavra';
 import { renderOnStack } from './tavra.testing';
-import { DeveloperRow } from './UI/developer_row';
-import { Target } from './UI/target';
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('Tavra.button', () => {
-  it('gives a new buy button with the product’s six values on every call', () => {
-    const first = Tavra.button();
-    const second = Tavra.button();
+  it('is the red buy button, 48 high, whose buy page offers the product’s purchase link', async () => {
+    const launch = catchLinks();
+    renderOnStack(<main>{Tavra.button()}</main>);
+    const button = screen.getByRole('button', { name: 'Buy this app' });
+    expect(button).toHaveStyle({ backgroundColor: 'rgb(244, 67, 54)', blockSize: '48px' });
 
-    expect(first).not.toBe(second);
-    expect(first.props).toEqual({
-      productName: 'Clinova Review',
-      buyLink: purchaseLink,
-      color: 0xfff44336,
-      target: Target.Both,
-      height: 48,
-      source: sourceTag,
-    });
-    expect(second.props).toEqual(first.props);
+    await userEvent.click(button);
+    await userEvent.click(await screen.findByRole('button', { name: 'Get it on CodeCanyon' }));
+    expect(launch).toHaveBeenCalledWith(purchaseLink);
   });
 });
 
 describe('Tavra.developerRowZorvo', () => {
-  it('gives a new maker’s row in the given text colour on every call', () => {
-    const first = Tavra.developerRowZorvo(0xff6750a4);
-    const second = Tavra.developerRowZorvo(0xff6750a4);
-
-    expect(first.props.row).not.toBe(second.props.row);
-    expect(first.props.row).toBeInstanceOf(DeveloperRow);
-    expect(first.props.row).toMatchObject({ textColor: 0xff6750a4, developer: developerSiteLink });
-  });
-
-  it('can be placed as it is', () => {
+  it('credits the maker in the given text colour and opens the maker’s site', async () => {
+    const launch = catchLinks();
     render(<footer>{Tavra.developerRowZorvo(0xff6750a4)}</footer>);
-    expect(screen.getByRole('button', { name: /^Developed by:/ })).toBeVisible();
+    expect(screen.getByText('Developed by:')).toHaveStyle({ color: 'rgb(103, 80, 164)' });
+
+    await userEvent.click(screen.getByRole('button', { name: /^Developed by:/ }));
+    expect(launch).toHaveBeenCalledWith(developerSiteLink);
   });
 });
 

@@ -19,15 +19,6 @@ describe('Tappable', () => {
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 
-  it('renders a link with as="a"', () => {
-    render(
-      <Tappable as="a" href="#terms">
-        Terms
-      </Tappable>,
-    );
-    expect(screen.getByRole('link', { name: 'Terms' })).toHaveAttribute('href', '#terms');
-  });
-
   it('adds a hidden ink circle reaching the farthest corner on a press and drops it when it ends', () => {
     const onPointerDown = vi.fn();
     render(

@@ -69,7 +69,7 @@ describe('createHolderScope', () => {
     );
     await flushMicrotasks();
     const live = created.filter((cubit) => !cubit.isClosed);
-    expect(live.length).toBeGreaterThan(0);
+    expect(live).toHaveLength(1);
     act(() => screen.getByRole('button').click());
     expect(screen.getByRole('button', { name: 'fr' })).toBeInTheDocument();
     unmount();
