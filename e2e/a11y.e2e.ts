@@ -2,26 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppConfig } from '../src/Config/app_config';
 import { unexpectedViolations } from './a11yExceptions';
-import { controlLabels, languageTables, recordOpenedLinks, startApp } from './support';
-
-/**
- * Entrance animations and transitions run in real time, even on the paused clock. Those inside
- * covered pages hold still until their page shows again, so they are not waited for.
- */
-async function settle(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .filter((animation) => {
-          const target = (animation.effect as KeyframeEffect | null)?.target;
-          return !target?.closest('section[aria-hidden="true"]');
-        })
-        .map((animation) => animation.finished),
-    ),
-  );
-}
+import { controlLabels, languageTables, recordOpenedLinks, settle, startApp } from './support';
 
 /**
  * axe waits on timers, which the paused clock holds back: tick it on in small steps until axe is

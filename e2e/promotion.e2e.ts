@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chatLinkBase, developerSiteLink, productName, purchaseLink, sourceTag } from '../src/tavra/config';
-import { recordOpenedLinks, startApp } from './support';
+import { controlLabels, recordOpenedLinks, startApp } from './support';
 
 async function walkHome(page: Page, language = 'English') {
   await page.getByRole('radio', { name: language }).tap();
@@ -10,12 +10,16 @@ async function walkHome(page: Page, language = 'English') {
   await expect(page.getByRole('button', { name: 'Buy this app' })).toBeVisible();
 }
 
-/** The offer fires 10 s after home opens; the paused clock is run on to it. */
+/**
+ * The offer fires 10 s after home arms it, once the preferences have loaded; the paused clock is
+ * run on in steps until the dialog shows.
+ */
 async function openOffer(page: Page) {
   await expect(page.getByText('Developed by:')).toBeVisible();
-  await page.waitForTimeout(200);
-  await page.clock.runFor(10_500);
-  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(async () => {
+    await page.clock.runFor(2_000);
+    expect(await page.getByRole('dialog').isVisible()).toBe(true);
+  }).toPass();
   await expect(page.getByText('Stay in touch.')).toBeVisible();
 }
 
@@ -107,16 +111,17 @@ test.describe('the promotion module', () => {
     await expect(page.getByText('Developed by:')).toBeVisible();
 
     await openOffer(page);
-    const close = (await page.getByRole('button', { name: 'إغلاق' }).boundingBox())!;
-    expect(close.x).toBeLessThan(width / 2);
-    await page.getByRole('button', { name: 'إغلاق' }).tap();
+    const { backButtonTooltip: back, closeButtonTooltip: close } = controlLabels.ar!;
+    const closeBox = (await page.getByRole('button', { name: close }).boundingBox())!;
+    expect(closeBox.x).toBeLessThan(width / 2);
+    await page.getByRole('button', { name: close }).tap();
 
     await page.getByRole('button', { name: 'Buy this app' }).tap();
     await page.clock.runFor(500);
     await expect(page.getByRole('heading', { name: 'Buy this Template Now' })).toBeVisible();
-    const back = (await page.getByRole('button', { name: 'رجوع' }).boundingBox())!;
-    expect(back.x).toBeGreaterThan(width / 2);
-    await page.getByRole('button', { name: 'رجوع' }).tap();
+    const backBox = (await page.getByRole('button', { name: back }).boundingBox())!;
+    expect(backBox.x).toBeGreaterThan(width / 2);
+    await page.getByRole('button', { name: back }).tap();
     await expect(page.getByRole('button', { name: 'اجلبه' })).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exposedPage, startApp } from './support';
+import { exposedPage, settle, startApp } from './support';
 
 const offerShown = { key_buy_this_shown: true };
 
@@ -83,7 +83,7 @@ test.describe('pictures that fail to load', () => {
     await expect
       .poll(() => images.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)))
       .toBe(true);
-    await page.waitForTimeout(1_000);
+    await settle(page);
     return layoutBoxes(page, options);
   }
 

@@ -43,6 +43,45 @@ export function exposedPage(page: Page) {
   return page.locator('section:not([aria-hidden="true"])');
 }
 
+/**
+ * Waits until the running animations and transitions have finished. They run in real time, even
+ * on the paused clock. Those inside covered pages hold still until their page shows again, so they
+ * are not waited for; one cancelled on the way counts as done.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return !target?.closest('section[aria-hidden="true"]');
+        })
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * Waits until history has stopped moving: the current entry and the pages on the stack stay the
+ * same over several animation frames, so traversals queued by earlier presses have all arrived.
+ */
+export async function historySettled(page: Page, frames = 5): Promise<void> {
+  await page.evaluate(async (frames) => {
+    const snapshot = () =>
+      `${location.href} ${history.length} ${JSON.stringify(history.state)} ${document.querySelectorAll('section').length}`;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let last = snapshot();
+    for (let still = 0; still < frames;) {
+      await frame();
+      const now = snapshot();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  }, frames);
+}
+
 /** Every language's texts, by language code. */
 export const languageTables: Record<string, LanguageTable> = Object.fromEntries(
   languages.map(({ code, table }) => [code, table()]),

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppConfig } from '../src/Config/app_config';
 import { english, type LanguageTable } from '../src/Locale/Languages/english';
 import { arabic } from '../src/Locale/Languages/arabic';
-import { controlLabels, languageTables, startApp } from './support';
+import { controlLabels, historySettled, languageTables, startApp } from './support';
 
 const tileLabels = ['Excellent Service', 'Good Service', 'Average Service', 'Not Good Service'];
 const offerShown = { key_buy_this_shown: true };
@@ -194,7 +194,7 @@ test.describe('the visitor flow', () => {
     }
     // More backs than pages: the app stays on its first page instead of leaving.
     for (let i = 0; i < 8; i += 1) await press('back');
-    await page.waitForTimeout(500);
+    await historySettled(page);
     expect(new URL(page.url()).pathname).toBe('/');
     await expect(page.getByRole('radiogroup')).toBeVisible();
     await expect(page.locator('section:not([aria-hidden="true"])')).toHaveCount(1);
