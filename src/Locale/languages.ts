@@ -31,7 +31,7 @@ const label = (back: string, close: string): MaterialLocalizations => ({
   closeButtonTooltip: close,
 });
 
-export const languages = [
+export const languages: readonly Language[] = [
   { code: 'en', displayName: 'English', table: english, controls: label('Back', 'Close') },
   { code: 'ar', displayName: 'عربى', table: arabic, controls: label('رجوع', 'إغلاق') },
   { code: 'pt', displayName: 'Portugal', table: portuguese, controls: label('Voltar', 'Fechar') },
@@ -43,6 +43,4 @@ export const languages = [
   { code: 'sw', displayName: 'Kiswahili', table: swahili, controls: label('Rudi', 'Funga') },
   { code: 'de', displayName: 'Deutsch', table: german, controls: label('Zurück', 'Schließen') },
   { code: 'ro', displayName: 'Română', table: romanian, controls: label('Înapoi', 'Închideți') },
-] as const satisfies readonly Language[];
-
-export type LanguageCode = (typeof languages)[number]['code'];
+];
