@@ -66,6 +66,7 @@ export async function settle(page: Page): Promise<void> {
 /**
  * Waits until history has stopped moving: the current entry and the pages on the stack stay the
  * same over several animation frames, so traversals queued by earlier presses have all arrived.
+ * Not for a page on the paused clock, which holds frames back.
  */
 export async function historySettled(page: Page, frames = 5): Promise<void> {
   await page.evaluate(async (frames) => {
