@@ -6,6 +6,7 @@ import { AssetImage } from '../toolkit/assets/AssetImage';
 import { useBuildContext } from '../toolkit/navigation/context';
 import { HomePage } from './home';
 import { Logo } from './logo';
+import { endVisit } from './visitEnd';
 import styles from './submitReview.module.css';
 
 const handOverDelayMs = 10_000;
@@ -18,7 +19,9 @@ export function SubmitReview() {
   useEffect(() => {
     // Never cancelled: a page popped before the delay ends is simply no longer mounted.
     setTimeout(() => {
-      if (context.mounted) context.navigator.replace(context.routeKey, <HomePage />);
+      if (!context.mounted) return;
+      context.navigator.replace(context.routeKey, <HomePage />);
+      endVisit();
     }, handOverDelayMs);
   }, [context]);
 
