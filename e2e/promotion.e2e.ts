@@ -120,8 +120,11 @@ test.describe('the promotion module', () => {
     await expect(page.getByText('Developed by:')).toBeVisible();
 
     await openOffer(page);
+    // The close button alone keeps its corner: top right in every direction.
     const close = (await page.getByRole('button', { name: 'إغلاق' }).boundingBox())!;
-    expect(close.x).toBeLessThan(width / 2);
+    const dialog = (await page.getByRole('dialog').boundingBox())!;
+    expect(close.x).toBeGreaterThan(width / 2);
+    expect(close.y - dialog.y).toBeLessThan(dialog.height / 4);
     await page.getByRole('button', { name: 'إغلاق' }).tap();
 
     await page.getByRole('button', { name: 'Buy this app' }).tap();
