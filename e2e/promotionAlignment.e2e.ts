@@ -65,4 +65,11 @@ test.describe('the promotion module in a right-to-left page', () => {
       }
     });
   }
+
+  test('the e-mail field aligns what is typed, and its hint, to the right', async ({ page }) => {
+    const dialog = await openDialog(page);
+    const field = dialog.getByPlaceholder('Enter your email address');
+    await field.fill('visitor@example.org');
+    await expect(field).toHaveCSS('text-align', 'right');
+  });
 });
