@@ -112,8 +112,11 @@ test.describe('the promotion module', () => {
 
     await openOffer(page);
     const { backButtonTooltip: back, closeButtonTooltip: close } = controlLabels.ar!;
+    // The close button alone keeps its corner: top right in every direction.
     const closeBox = (await page.getByRole('button', { name: close }).boundingBox())!;
-    expect(closeBox.x).toBeLessThan(width / 2);
+    const dialog = (await page.getByRole('dialog').boundingBox())!;
+    expect(closeBox.x).toBeGreaterThan(width / 2);
+    expect(closeBox.y - dialog.y).toBeLessThan(dialog.height / 4);
     await page.getByRole('button', { name: close }).tap();
 
     await page.getByRole('button', { name: 'Buy this app' }).tap();

@@ -7,6 +7,7 @@ import { SmartphoneIcon } from '../toolkit/icons/SmartphoneIcon';
 import { useNavigator } from '../toolkit/navigation/context';
 import { Tappable } from '../toolkit/ripple/Tappable';
 import { Verification } from './verification';
+import { useEndedVisits } from './visitEnd';
 import styles from './login.module.css';
 
 /** Asks for the visitor's phone number; whatever is typed, CONTINUE leads on. */
@@ -14,6 +15,7 @@ export function LoginUi() {
   const strings = AppLocalizations.of();
   const navigator = useNavigator();
   const labelId = useId();
+  const endedVisits = useEndedVisits();
 
   return (
     <div className={styles.scroll}>
@@ -29,7 +31,7 @@ export function LoginUi() {
           <span id={labelId}>{strings.phoneNumber}</span>
         </div>
         <div className={styles.indented}>
-          <CustomTextFormField hint="+1 984 596 4521" labelledBy={labelId} />
+          <CustomTextFormField key={endedVisits} hint="+1 984 596 4521" labelledBy={labelId} />
           <p className={styles.note}>{strings.wellSendCode}</p>
         </div>
         <div className={styles.flex} />

@@ -5,6 +5,7 @@ import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { AssetImage } from '../toolkit/assets/AssetImage';
 import { useBuildContext } from '../toolkit/navigation/context';
 import { Logo } from './logo';
+import { endVisit } from './visitEnd';
 import styles from './submitReview.module.css';
 
 const handOverDelayMs = 10_000;
@@ -20,7 +21,9 @@ export function SubmitReview({ nextHome }: { nextHome: () => ReactNode }) {
   useEffect(() => {
     // Never cancelled: a page popped before the delay ends is simply no longer mounted.
     setTimeout(() => {
-      if (context.mounted) context.navigator.replace(context.routeKey, nextHome());
+      if (!context.mounted) return;
+      context.navigator.replace(context.routeKey, nextHome());
+      endVisit();
     }, handOverDelayMs);
   }, [context, nextHome]);
 

@@ -8,6 +8,7 @@ import { TopBar } from '../toolkit/appbar/TopBar';
 import { useNavigator } from '../toolkit/navigation/context';
 import { Tappable } from '../toolkit/ripple/Tappable';
 import { HomePage } from './home';
+import { useEndedVisits } from './visitEnd';
 import styles from './verification.module.css';
 
 /** Asks for the code said to have been sent; whatever is typed, the submit button leads on. */
@@ -15,6 +16,7 @@ export function Verification() {
   const strings = AppLocalizations.of();
   const navigator = useNavigator();
   const labelId = useId();
+  const endedVisits = useEndedVisits();
 
   return (
     <div className={styles.page}>
@@ -30,7 +32,7 @@ export function Verification() {
             <span id={labelId} className={styles.label}>
               {strings.enterVerificationCode}
             </span>
-            <CustomTextFormField hint="4 8 2 9 1 6" labelledBy={labelId} />
+            <CustomTextFormField key={endedVisits} hint="4 8 2 9 1 6" labelledBy={labelId} />
           </div>
           <div className={styles.flex} />
           <div>

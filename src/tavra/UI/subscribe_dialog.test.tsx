@@ -25,6 +25,7 @@ describe('SubscribeDialog', () => {
     expect(field).toBe(screen.getByRole('textbox'));
     expect(field).toHaveValue('');
     expect(field).toHaveAttribute('type', 'text');
+    expect(field).not.toHaveAttribute('inputmode');
     expect(field).toHaveAttribute('autocomplete', 'off');
     expect(screen.getByRole('button', { name: 'Subscribe Now' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Close' })).toBeVisible();

@@ -36,7 +36,6 @@ export function SubscribeDialog() {
             <input
               className={styles.email}
               type="text"
-              inputMode="email"
               placeholder="Enter your email address"
               autoComplete="off"
               autoCorrect="off"

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+import { exposedPage, startApp } from './support';
+
+const phoneNumber = '+44 7700 900123';
+const code = '3 1 4 1 5 9';
+const address = 'visitor@example.org';
+
+/** Where in the page's reach a typed text can still be found. */
+function placesHolding(page: Page, text: string) {
+  return page.evaluate((text) => {
+    const places: string[] = [];
+    const fields = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')];
+    if (fields.some((field) => field.value.includes(text))) places.push('a field');
+    if (document.documentElement.outerHTML.includes(text)) places.push('the document');
+    if (JSON.stringify({ ...localStorage }).includes(text)) places.push('localStorage');
+    if (JSON.stringify({ ...sessionStorage }).includes(text)) places.push('sessionStorage');
+    if (JSON.stringify(history.state ?? null).includes(text)) places.push('history state');
+    return places;
+  }, text);
+}
+
+test.describe('privacy between visitors', () => {
+  test('the end of a visit empties the phone and code fields that history back still reaches', async ({
+    page,
+  }) => {
+    await startApp(page, { clock: true, stored: { key_buy_this_shown: true } });
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await exposedPage(page).getByRole('textbox').fill(phoneNumber);
+    await page.getByRole('button', { name: 'CONTINUE' }).tap();
+    await expect(exposedPage(page).getByText('SENT ON GIVEN NUMBER')).toBeVisible();
+
+    // Within the visit, back from verification finds the number as typed.
+    await page.goBack();
+    await expect(exposedPage(page).getByRole('textbox')).toHaveValue(phoneNumber);
+
+    await page.getByRole('button', { name: 'CONTINUE' }).tap();
+    await exposedPage(page).getByRole('textbox').fill(code);
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await page.getByRole('button', { name: 'BRING IT ON' }).tap();
+    await page.getByRole('button', { name: 'NEXT' }).tap();
+    await expect(page.getByRole('heading', { name: 'Thank you for your feedback' })).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(exposedPage(page).getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+
+    expect(await placesHolding(page, phoneNumber)).toEqual([]);
+    expect(await placesHolding(page, code)).toEqual([]);
+
+    // New home, question, first home, then the kept verification and login pages.
+    await page.goBack();
+    await expect(exposedPage(page).getByRole('button', { name: 'NEXT' })).toBeVisible();
+    await page.goBack();
+    await expect(exposedPage(page).getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+    await page.goBack();
+    const codeField = exposedPage(page).getByRole('textbox');
+    await expect(codeField).toHaveAttribute('placeholder', '4 8 2 9 1 6');
+    await expect(codeField).toHaveValue('');
+    await page.goBack();
+    const phoneField = exposedPage(page).getByRole('textbox');
+    await expect(phoneField).toHaveAttribute('placeholder', '+1 984 596 4521');
+    await expect(phoneField).toHaveValue('');
+    await expect(exposedPage(page).getByText('ENTER REGISTERED')).toBeVisible();
+  });
+
+  test('the address typed into the subscribe dialog goes with the dialog', async ({ page }) => {
+    await startApp(page, { clock: true });
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await page.getByRole('button', { name: 'CONTINUE' }).tap();
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await expect(page.getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+    await page.clock.runFor(10_500);
+    const field = page.getByPlaceholder('Enter your email address');
+    await field.fill(address);
+    await page.getByRole('button', { name: 'Subscribe Now' }).tap();
+    expect(await placesHolding(page, address)).toContain('a field');
+
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    expect(await placesHolding(page, address)).toEqual([]);
+  });
+});

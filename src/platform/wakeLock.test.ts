@@ -1,0 +1,142 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
+import { KeepAwake } from '@capacitor-community/keep-awake';
+import { holdScreenWakeLock, keepScreenOn } from './wakeLock';
+import { unhandledRejectionsDuring } from './unhandledRejections.testing';
+
+// Plain objects, not vi.fn: a mock function observes returned promises, which would hide an
+// unhandled rejection from the test.
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => false } }));
+vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: {} }));
+
+class FakePage extends EventTarget {
+  visibilityState: DocumentVisibilityState;
+
+  constructor(visibilityState: DocumentVisibilityState = 'visible') {
+    super();
+    this.visibilityState = visibilityState;
+  }
+
+  set(visibilityState: DocumentVisibilityState) {
+    this.visibilityState = visibilityState;
+    this.dispatchEvent(new Event('visibilitychange'));
+  }
+}
+
+/** A wake lock whose requests are counted and answered by `answer`. */
+function wakeLockAnswering(answer: () => Promise<WakeLockSentinel>) {
+  const wakeLock = {
+    requests: [] as string[],
+    request(type?: WakeLockType) {
+      wakeLock.requests.push(type ?? 'screen');
+      return answer();
+    },
+  };
+  return wakeLock;
+}
+
+const granted = () => Promise.resolve({} as WakeLockSentinel);
+
+function silenceChecks() {
+  const consoleCalls = (['error', 'warn', 'log'] as const).map((method) => vi.spyOn(console, method));
+  return () => {
+    for (const spy of consoleCalls) expect(spy).not.toHaveBeenCalled();
+  };
+}
+
+describe('holdScreenWakeLock', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('takes the screen lock at start and again each time the page shows', () => {
+    const page = new FakePage();
+    const wakeLock = wakeLockAnswering(granted);
+
+    holdScreenWakeLock(page, wakeLock);
+    expect(wakeLock.requests).toEqual(['screen']);
+
+    page.set('hidden');
+    expect(wakeLock.requests).toHaveLength(1);
+    page.set('visible');
+    page.set('hidden');
+    page.set('visible');
+    expect(wakeLock.requests).toEqual(['screen', 'screen', 'screen']);
+  });
+
+  it('waits for a page that starts hidden to show', () => {
+    const page = new FakePage('hidden');
+    const wakeLock = wakeLockAnswering(granted);
+
+    holdScreenWakeLock(page, wakeLock);
+    expect(wakeLock.requests).toEqual([]);
+    page.set('visible');
+    expect(wakeLock.requests).toEqual(['screen']);
+  });
+
+  it.each([
+    ['refused', () => Promise.reject(new DOMException('Battery is low', 'NotAllowedError'))],
+    [
+      'broken',
+      () => {
+        throw new TypeError('not implemented');
+      },
+    ],
+  ])('stays silent when the lock is %s, and asks again when the page shows', async (_, answer) => {
+    const page = new FakePage();
+    const wakeLock = wakeLockAnswering(answer);
+    const expectNoConsole = silenceChecks();
+
+    const unhandled = await unhandledRejectionsDuring(() => {
+      holdScreenWakeLock(page, wakeLock);
+      page.set('hidden');
+      page.set('visible');
+    });
+
+    expect(unhandled).toEqual([]);
+    expectNoConsole();
+    expect(wakeLock.requests).toHaveLength(2);
+  });
+
+  it('does nothing where the browser has no wake lock', async () => {
+    const page = new FakePage();
+    const expectNoConsole = silenceChecks();
+
+    const unhandled = await unhandledRejectionsDuring(() => {
+      holdScreenWakeLock(page, undefined);
+      page.set('hidden');
+      page.set('visible');
+    });
+
+    expect(unhandled).toEqual([]);
+    expectNoConsole();
+  });
+});
+
+describe('keepScreenOn in a native shell', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps the screen awake through the plugin', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const keepAwake = vi.fn(() => Promise.resolve());
+    KeepAwake.keepAwake = keepAwake;
+
+    keepScreenOn();
+
+    await vi.waitFor(() => expect(keepAwake).toHaveBeenCalledOnce());
+  });
+
+  it('stays silent when the plugin refuses', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    let refused = false;
+    KeepAwake.keepAwake = () => {
+      refused = true;
+      return Promise.reject(new Error('not implemented'));
+    };
+    const expectNoConsole = silenceChecks();
+
+    const unhandled = await unhandledRejectionsDuring(keepScreenOn);
+
+    expect(refused).toBe(true);
+    expect(unhandled).toEqual([]);
+    expectNoConsole();
+  });
+});
