@@ -12,10 +12,10 @@ import { Frame, MedviaFeedback } from '../main';
 import { SharedPreferences, type PreferencesBackend } from '../platform/preferences';
 import { setUrlOpener } from '../platform/urlOpener';
 import { installDialogPolyfill } from '../toolkit/dialog/testing';
-import { LoginUi } from '../pages/visit';
+import { visit } from '../pages/visit';
 
 // The app fetches the rest of the visit once its first screen is up; tests start with it loaded.
-await LoginUi.preload();
+await visit.preload();
 
 /** A preferences backend over a map of JSON-encoded values; `failLoad` makes every load reject. */
 export class MemoryPreferences implements PreferencesBackend {
