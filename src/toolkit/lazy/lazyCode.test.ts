@@ -126,4 +126,12 @@ describe('preloadAllLazyCode', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     expect(loads[1]).toHaveBeenCalledTimes(2);
   });
+
+  it('from then on fetches each piece as it is made, as lazily loaded code makes more', async () => {
+    preloadAllLazyCode();
+    const later = vi.fn(async () => 'later');
+    const code = lazyCode(later);
+    await settle();
+    expect(code.loaded).toBe('later');
+  });
 });

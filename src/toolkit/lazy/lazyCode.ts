@@ -5,7 +5,8 @@
  * gone. Asking during a pause tries at once: a visitor's tap should not wait the pause out.
  *
  * Every piece made here is on one list, which `preloadAllLazyCode` fetches: once the first screen
- * is idle, so that a run that loses its network later has all of its code.
+ * is idle, so that a run that loses its network later has all of its code. Pieces made after that
+ * (by code that was itself loaded lazily) are fetched as they are made.
  */
 export interface LazyCode<T> {
   /** The loaded value, once it has arrived. */
@@ -18,6 +19,7 @@ const firstRetryMs = 1_000;
 const maxRetryMs = 30_000;
 
 const everyLazyCode = new Set<LazyCode<unknown>>();
+let preloadingAll = false;
 
 export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
   let result: { value: T } | undefined;
@@ -59,10 +61,15 @@ export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
     preload,
   };
   everyLazyCode.add(code);
+  if (preloadingAll) preloadQuietly(code);
   return code;
 }
 
-/** Fetches every piece of lazily loaded code; a piece that fails now keeps retrying on its own. */
+// A piece that fails keeps retrying on its own; nobody waits for it here.
+const preloadQuietly = (code: LazyCode<unknown>) => void code.preload().catch(() => {});
+
+/** Fetches every piece of lazily loaded code, now and from now on. */
 export function preloadAllLazyCode(): void {
-  for (const code of everyLazyCode) code.preload().catch(() => {});
+  preloadingAll = true;
+  everyLazyCode.forEach(preloadQuietly);
 }
