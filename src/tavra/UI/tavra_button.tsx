@@ -8,7 +8,7 @@ import { chatLink, slugOf } from '../links';
 import { Target } from './target';
 import styles from './tavra_button.module.css';
 
-// The buy page is reached only through this button, so it loads on first use.
+// The buy page is reached only through this button, so its code stays out of the start-up bundle.
 const tavraPage = lazyCode(() => import('./tavra_page').then((module) => module.TavraPage));
 
 export interface TavraButtonProps {
