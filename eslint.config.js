@@ -86,4 +86,16 @@ export default tseslint.config(
       'import-x/no-restricted-paths': restrictedPaths(boundaries),
     },
   },
+  // Type-aware: a promise nobody waits for must say so, with `void` or a handler.
+  {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**/*.mjs', '*.config.ts'],
+    languageOptions: {
+      parserOptions: {
+        // These two stand behind declaration files of their own, so no project holds them.
+        projectService: { allowDefaultProject: ['scripts/chromium.mjs', 'scripts/freePort.mjs'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
 );

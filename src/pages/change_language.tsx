@@ -7,8 +7,10 @@ import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { TopBar } from '../toolkit/appbar/TopBar';
 import { canonicalLanguageCode } from '../toolkit/localization/locale';
 import { useNavigator } from '../toolkit/navigation/context';
+import { preloadAllLazyCode } from '../toolkit/lazy/lazyCode';
+import { useWhenLoaded } from '../toolkit/lazy/useWhenLoaded';
 import { whenIdle } from '../toolkit/scheduling/whenIdle';
-import { LoginUi } from './visit';
+import { visit } from './visit';
 import styles from './change_language.module.css';
 
 const submitInsets = { left: 0, top: 20, right: 0, bottom: 20 };
@@ -24,16 +26,20 @@ export function ChangeLanguagePage() {
     canonicalLanguageCode(_languageCubit.state),
   );
   const titleId = useId();
+  const whenVisitLoaded = useWhenLoaded(visit);
 
   useEffect(() => {
-    // Fetched once this screen is up and idle, so the next one shows at once on "Submit".
-    whenIdle(() => void LoginUi.preload().catch(() => {}));
+    // All the code left out of the start-up bundle, fetched once this screen is up and idle: the
+    // next screen then shows at once, and a kiosk that loses its network later has everything.
+    whenIdle(preloadAllLazyCode);
   }, []);
 
-  const submit = () => {
-    void _languageCubit.setCurrentLanguage(_selectedLanguage);
-    navigator.push(<LoginUi />);
-  };
+  // Until the visit's code is there a tap changes nothing, not even the language.
+  const submit = () =>
+    whenVisitLoaded((LoginUi) => {
+      void _languageCubit.setCurrentLanguage(_selectedLanguage);
+      navigator.push(<LoginUi />);
+    });
 
   return (
     <div className={styles.page}>

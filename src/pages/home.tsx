@@ -27,8 +27,8 @@ export async function _checkForBuyNow(context: BuildContext): Promise<void> {
   if (preferences.containsKey(buyThisShownKey)) return;
   setTimeout(() => {
     if (!context.mounted) return;
-    void Tavra.showSubscribeDialog(context);
-    void preferences.setBool(buyThisShownKey, true);
+    // Recorded as the dialog opens: one whose code could not be fetched has not been shown.
+    void Tavra.showSubscribeDialog(context, () => void preferences.setBool(buyThisShownKey, true));
   }, offerDelayMs);
 }
 

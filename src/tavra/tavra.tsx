@@ -1,14 +1,16 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { lazyCode } from '../toolkit/lazy/lazyCode';
 import type { BuildContext } from '../toolkit/navigation/context';
 import { productName, purchaseLink, sourceTag } from './config';
 import { SubscribeBloc, SubscribeBlocScope } from './SubscribeBloc/subscribe_bloc';
 import { DeveloperRow, DeveloperRowView } from './UI/developer_row';
+import type { SubscribeDialog as Dialog } from './UI/subscribe_dialog';
 import { Target } from './UI/target';
 import { TavraButton, type TavraButtonProps } from './UI/tavra_button';
 
 // Opened ten seconds in at the earliest, so its code stays out of the start-up bundle.
-const SubscribeDialog = lazy(() =>
-  import('./UI/subscribe_dialog').then((module) => ({ default: module.SubscribeDialog })),
+const subscribeDialog = lazyCode(() =>
+  import('./UI/subscribe_dialog').then((module) => module.SubscribeDialog),
 );
 
 /** The host app's only way into the promotion module. */
@@ -31,18 +33,26 @@ export const Tavra = Object.freeze({
     return <DeveloperRowView row={DeveloperRow.zorvo(textColor)} />;
   },
 
-  /** Resolves once the dialog is closed, however that happens. */
-  showSubscribeDialog(context: BuildContext): Promise<void> {
-    return context.navigator.showDialog(
-      // The scope mounts together with the dialog, so both see the same mount and unmount.
-      () => (
-        <Suspense fallback={null}>
+  /**
+   * Opens the dialog once its code is there (at once if it is) and then calls `onOpened`. Resolves
+   * once the dialog is closed, however that happens; rejects, with nothing opened, when its code
+   * cannot be fetched.
+   */
+  showSubscribeDialog(context: BuildContext, onOpened?: () => void): Promise<void> {
+    const open = (SubscribeDialog: typeof Dialog) => {
+      const closed = context.navigator.showDialog(
+        // The scope mounts together with the dialog, so both see the same mount and unmount.
+        () => (
           <SubscribeBlocScope.Provider create={() => new SubscribeBloc()}>
             <SubscribeDialog />
           </SubscribeBlocScope.Provider>
-        </Suspense>
-      ),
-      { label: 'Stay in touch.' },
-    );
+        ),
+        { label: 'Stay in touch.' },
+      );
+      onOpened?.();
+      return closed;
+    };
+    const loaded = subscribeDialog.loaded;
+    return loaded ? open(loaded) : subscribeDialog.preload().then(open);
   },
 });

@@ -13,10 +13,10 @@ import { SharedPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.testing';
 import { catchLinks } from '../platform/urlOpener.testing';
 import { installDialogPolyfill } from '../toolkit/dialog/dialogPolyfill.testing';
-import { LoginUi } from '../pages/visit';
+import { visit } from '../pages/visit';
 
 // The app fetches the rest of the visit once its first screen is up; tests start with it loaded.
-await LoginUi.preload();
+await visit.preload();
 
 export interface RenderAppOptions {
   stored?: Record<string, unknown>;

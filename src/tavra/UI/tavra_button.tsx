@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { lazyCode } from '../../toolkit/lazy/lazyCode';
+import { useWhenLoaded } from '../../toolkit/lazy/useWhenLoaded';
 import { useNavigator } from '../../toolkit/navigation/context';
 import { Tappable } from '../../toolkit/ripple/Tappable';
 import { cssColor } from '../../toolkit/theme/color';
@@ -7,8 +8,8 @@ import { chatLink, slugOf } from '../links';
 import { Target } from './target';
 import styles from './tavra_button.module.css';
 
-// The buy page is reached only through this button, so it loads on first use.
-const TavraPage = lazy(() => import('./tavra_page').then((module) => ({ default: module.TavraPage })));
+// The buy page is reached only through this button, so its code stays out of the start-up bundle.
+const tavraPage = lazyCode(() => import('./tavra_page').then((module) => module.TavraPage));
 
 export interface TavraButtonProps {
   productName: string;
@@ -23,6 +24,7 @@ export interface TavraButtonProps {
 /** The pill "Buy this app" button: opens one of the offers or a page with both, by `target`. */
 export function TavraButton({ productName, buyLink, color, target, height, source }: TavraButtonProps) {
   const navigator = useNavigator();
+  const whenPageLoaded = useWhenLoaded(tavraPage);
 
   const onClick = () => {
     switch (target) {
@@ -33,10 +35,9 @@ export function TavraButton({ productName, buyLink, color, target, height, sourc
         void Repository.launchUrl(chatLink(productName, source));
         break;
       case Target.Both:
-        navigator.push(
-          <Suspense fallback={<div className={styles.pageFallback} />}>
-            <TavraPage productName={slugOf(productName)} buyLink={buyLink} source={source} />
-          </Suspense>,
+        // Until the page's code is there a tap does nothing; a later tap tries again.
+        whenPageLoaded((TavraPage) =>
+          navigator.push(<TavraPage productName={slugOf(productName)} buyLink={buyLink} source={source} />),
         );
         break;
     }

@@ -31,6 +31,9 @@ const DialogSlot = memo(function DialogSlot({ navigator, route }: { navigator: N
     if (!dialog) return;
     closedHere.current = false;
     if (!dialog.open) dialog.showModal();
+    // The dialog itself takes the focus, not its first field, so that no on-screen keyboard
+    // jumps up over a dialog the visitor did not ask for.
+    dialog.focus();
     // Closing before removal hands focus back to where it was.
     return () => {
       closedHere.current = true;
@@ -64,6 +67,7 @@ const DialogSlot = memo(function DialogSlot({ navigator, route }: { navigator: N
       ref={ref}
       className={styles.dialog}
       aria-label={route.options?.label}
+      tabIndex={-1}
       onCancel={onCancel}
       onClose={onClose}
       onPointerDown={onPointerDown}

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { Localizations, localizationsOf, useLocale, type LocalizationsDelegate } from './localizations';
 
 const greetingType = Symbol('greeting');
-const farewellType = Symbol('farewell');
 
 const greetings: Record<string, string> = { en: 'Hello', fr: 'Bonjour', ar: 'مرحبا' };
 
@@ -14,20 +13,6 @@ function syncDelegate(overrides: Partial<LocalizationsDelegate<string>> = {}): L
     load: vi.fn((locale: string) => greetings[locale]!),
     shouldReload: () => false,
     ...overrides,
-  };
-}
-
-function deferredDelegate() {
-  const resolvers = new Map<string, (text: string) => void>();
-  const delegate: LocalizationsDelegate<string> = {
-    type: farewellType,
-    isSupported: () => true,
-    load: (locale) => new Promise<string>((resolve) => resolvers.set(locale, resolve)),
-    shouldReload: () => false,
-  };
-  return {
-    delegate,
-    resolve: (locale: string, text: string) => act(async () => resolvers.get(locale)!(text)),
   };
 }
 
@@ -85,37 +70,6 @@ describe('Localizations', () => {
     );
     expect(vi.mocked(first.load).mock.calls.length + vi.mocked(second.load).mock.calls.length).toBe(loads);
     expect(screen.getByText('Hello')).toBeInTheDocument();
-  });
-
-  it('keeps the previous object of a type while its new load is pending, and ignores a stale one', async () => {
-    const { delegate, resolve } = deferredDelegate();
-    function Farewell() {
-      return <p>{localizationsOf<string>(farewellType) ?? 'pending'}</p>;
-    }
-    const { rerender } = render(
-      <Localizations locale="en" delegates={[delegate]}>
-        <Farewell />
-      </Localizations>,
-    );
-    expect(screen.getByText('pending')).toBeInTheDocument();
-    await resolve('en', 'Bye');
-    expect(screen.getByText('Bye')).toBeInTheDocument();
-
-    rerender(
-      <Localizations locale="fr" delegates={[delegate]}>
-        <Farewell />
-      </Localizations>,
-    );
-    rerender(
-      <Localizations locale="de" delegates={[delegate]}>
-        <Farewell />
-      </Localizations>,
-    );
-    expect(screen.getByText('Bye')).toBeInTheDocument();
-    await resolve('fr', 'Au revoir');
-    expect(screen.getByText('Bye')).toBeInTheDocument();
-    await resolve('de', 'Tschüss');
-    expect(screen.getByText('Tschüss')).toBeInTheDocument();
   });
 
   it('skips delegates that do not support the locale and lets the first of a type win', () => {

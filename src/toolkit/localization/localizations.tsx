@@ -1,23 +1,21 @@
 /**
  * The localisation scope. For its locale it asks each delegate `isSupported`, loads what it
- * supports and offers the results by delegate type to every view beneath it. Synchronous loads are
- * seen in the same render; a pending load keeps the previous object of its type until it resolves.
+ * supports and offers the results by delegate type to every view beneath it. Loads are
+ * synchronous (every table ships in the bundle), so a new locale shows in the same render.
  */
-import { createContext, use, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, use, useMemo, useState, type ReactNode } from 'react';
 
 export interface LocalizationsDelegate<T> {
   /** Shared by all delegates that produce the same kind of object. */
   readonly type: symbol;
   isSupported(locale: string): boolean;
-  load(locale: string): T | Promise<T>;
+  load(locale: string): T;
   shouldReload(old: LocalizationsDelegate<T>): boolean;
 }
 
 interface Entry {
   readonly delegate: LocalizationsDelegate<unknown>;
-  readonly hasValue: boolean;
   readonly value: unknown;
-  readonly pending?: Promise<unknown>;
 }
 
 interface Loaded {
@@ -32,10 +30,6 @@ interface Scope {
 }
 
 const LocalizationsContext = createContext<Scope | null>(null);
-
-function isThenable(value: unknown): value is Promise<unknown> {
-  return typeof (value as { then?: unknown } | null)?.then === 'function';
-}
 
 function loadAll(
   locale: string,
@@ -55,17 +49,7 @@ function loadAll(
       entries.set(delegate.type, { ...old, delegate });
       continue;
     }
-    const result = delegate.load(locale);
-    if (isThenable(result)) {
-      entries.set(delegate.type, {
-        delegate,
-        hasValue: old?.hasValue ?? false,
-        value: old?.value,
-        pending: result,
-      });
-    } else {
-      entries.set(delegate.type, { delegate, hasValue: true, value: result });
-    }
+    entries.set(delegate.type, { delegate, value: delegate.load(locale) });
   }
   return { locale, delegates, entries };
 }
@@ -82,32 +66,14 @@ export function Localizations({
   const [loaded, setLoaded] = useState(() => loadAll(locale, delegates, null));
   let current = loaded;
   if (loaded.locale !== locale || loaded.delegates !== delegates) {
-    // Derived from the props during render, so a synchronous load shows without a flash.
+    // Derived from the props during render, so a new locale shows without a flash.
     current = loadAll(locale, delegates, loaded);
     setLoaded(current);
   }
 
-  useEffect(() => {
-    let live = true;
-    for (const [type, entry] of current.entries) {
-      entry.pending?.then((value) => {
-        if (!live) return;
-        setLoaded((state) => {
-          if (state.entries.get(type)?.pending !== entry.pending) return state;
-          const entries = new Map(state.entries);
-          entries.set(type, { delegate: entry.delegate, hasValue: true, value });
-          return { ...state, entries };
-        });
-      });
-    }
-    return () => {
-      live = false;
-    };
-  }, [current]);
-
   const scope = useMemo<Scope>(() => {
     const values = new Map<symbol, unknown>();
-    for (const [type, entry] of current.entries) if (entry.hasValue) values.set(type, entry.value);
+    for (const [type, entry] of current.entries) values.set(type, entry.value);
     return { locale: current.locale, values };
   }, [current]);
 

@@ -1,0 +1,230 @@
+import { readdirSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { exposedPage, startApp } from './support';
+
+// A worker would answer chunk requests from its cache, past the routes that fail them.
+test.use({ serviceWorkers: 'block' });
+
+const offerShown = { key_buy_this_shown: true };
+
+/**
+ * Fails every request for one lazily loaded chunk (its script and its stylesheet) until `lift`,
+ * and counts the requests that reach the network meanwhile and after.
+ */
+async function outage(page: Page, chunk: string) {
+  let requests = 0;
+  let failing = true;
+  await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.(js|css)$`), async (route) => {
+    requests += 1;
+    if (failing) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  return {
+    requests: () => requests,
+    lift: () => void (failing = false),
+  };
+}
+
+/** Waits until the first screen's fetch of the chunk has failed: its script and its stylesheet. */
+async function firstFetchFailed(page: Page, code: { requests: () => number }) {
+  await expect.poll(code.requests).toBe(2);
+  await page.evaluate(() => document.readyState);
+}
+
+/** Records what would show that the frame restarted or that an error escaped. */
+function watchForTrouble(page: Page) {
+  const restarts: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('Rendering failed'))
+      restarts.push(message.text());
+  });
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  return { restarts, pageErrors };
+}
+
+/** Fifteen seconds of the page's own timers, a second at a time, with the page answering in between. */
+async function waitOutFifteenSeconds(page: Page) {
+  for (let second = 0; second < 15; second += 1) {
+    await page.clock.runFor(1_000);
+    await page.evaluate(() => document.readyState);
+  }
+}
+
+async function walkToHome(page: Page) {
+  await page.getByRole('button', { name: 'Submit' }).tap();
+  await page.getByRole('button', { name: 'CONTINUE' }).tap();
+  await page.getByRole('button', { name: 'Submit' }).tap();
+  await expect(exposedPage(page).getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+}
+
+test.describe('lazily loaded code', () => {
+  test('is all fetched once the first screen is idle', async ({ page }) => {
+    const chunks = readdirSync(new URL('../dist/assets', import.meta.url)).filter(
+      (file) => file.endsWith('.js') && !file.startsWith('index-') && !file.startsWith('workbox-window'),
+    );
+    expect(chunks.length).toBeGreaterThanOrEqual(4);
+    const requested = new Set<string>();
+    page.on('requestfinished', (request) => requested.add(new URL(request.url()).pathname.split('/').pop()!));
+
+    await startApp(page, { stored: offerShown });
+
+    await expect.poll(() => chunks.filter((chunk) => !requested.has(chunk))).toEqual([]);
+  });
+});
+
+interface TappedPart {
+  part: string;
+  chunk: string;
+  stored?: Record<string, unknown>;
+  /** From the first screen to the control that needs the code. */
+  reach(page: Page): Promise<void>;
+  tap(page: Page): Promise<void>;
+  /** The screen the tap left, still working, not a restarted app. */
+  expectUnchanged(page: Page): Promise<void>;
+  expectOpened(page: Page): Promise<void>;
+}
+
+const tappedParts: TappedPart[] = [
+  {
+    part: 'the visit',
+    chunk: 'login',
+    reach: (page) => page.getByRole('radio', { name: 'Deutsch' }).tap(),
+    tap: (page) => page.getByRole('button', { name: 'Submit' }).tap(),
+    async expectUnchanged(page) {
+      // A restart would bring English back; the tap did not even switch the language.
+      await expect(exposedPage(page).getByRole('heading', { name: 'Change Language' })).toBeVisible();
+      await expect(page.getByRole('radio', { name: 'Deutsch' })).toBeChecked();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      await expect(page.locator('section')).toHaveCount(1);
+    },
+    async expectOpened(page) {
+      await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    },
+  },
+  {
+    part: 'the buy page',
+    chunk: 'tavra_page',
+    stored: offerShown,
+    reach: walkToHome,
+    tap: (page) => page.getByRole('button', { name: 'Buy this app' }).tap(),
+    async expectUnchanged(page) {
+      await expect(exposedPage(page).getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+      await expect(page.locator('section')).toHaveCount(4);
+    },
+    async expectOpened(page) {
+      await expect(page.getByRole('button', { name: 'Get it on CodeCanyon' })).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await expect(exposedPage(page).getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+    },
+  },
+];
+
+for (const { part, chunk, stored, reach, tap, expectUnchanged, expectOpened } of tappedParts) {
+  test.describe(`${part}’s code failing to load`, () => {
+    test('once: the next tap opens it', async ({ page }) => {
+      const trouble = watchForTrouble(page);
+      const code = await outage(page, chunk);
+      await startApp(page, { clock: true, stored });
+      await firstFetchFailed(page, code);
+      await reach(page);
+
+      code.lift();
+      await tap(page);
+
+      await expectOpened(page);
+      expect(trouble).toEqual({ restarts: [], pageErrors: [] });
+    });
+
+    test('for 15 s: taps leave the screen as it is, with few requests; the first tap after opens it', async ({
+      page,
+    }) => {
+      const trouble = watchForTrouble(page);
+      const code = await outage(page, chunk);
+      await startApp(page, { clock: true, stored });
+      await firstFetchFailed(page, code);
+      await reach(page);
+
+      await tap(page);
+      await expect.poll(code.requests).toBe(3);
+      await waitOutFifteenSeconds(page);
+      await tap(page);
+      await expectUnchanged(page);
+      // Two taps and the retries after 2, 4 and 8 s: about one request a pause, no storm.
+      expect(code.requests()).toBeLessThanOrEqual(8);
+
+      code.lift();
+      await tap(page);
+      await expectOpened(page);
+      expect(trouble).toEqual({ restarts: [], pageErrors: [] });
+    });
+  });
+}
+
+test.describe('the subscribe dialog’s code failing to load', () => {
+  const shownFlag = (page: Page) =>
+    page.evaluate(() => localStorage.getItem('CapacitorStorage.key_buy_this_shown'));
+
+  /** Runs the page's clock on until the offer has been made: the dialog opened, or its failure reported. */
+  async function runUntilOffered(page: Page, trouble: { pageErrors: string[] }) {
+    const dialog = page.getByRole('dialog', { name: 'Stay in touch.' });
+    const errors = trouble.pageErrors.length;
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(1_000);
+          return trouble.pageErrors.length > errors || (await dialog.isVisible());
+        },
+        { intervals: [0] },
+      )
+      .toBe(true);
+  }
+
+  test('once: the offer opens it', async ({ page }) => {
+    const trouble = watchForTrouble(page);
+    const dialogCode = await outage(page, 'subscribe_dialog');
+    await startApp(page, { clock: true });
+    await walkToHome(page);
+    await firstFetchFailed(page, dialogCode);
+
+    dialogCode.lift();
+    await runUntilOffered(page, trouble);
+
+    await expect(page.getByRole('dialog', { name: 'Stay in touch.' })).toBeVisible();
+    expect(await shownFlag(page)).toBe('true');
+    expect(trouble).toEqual({ restarts: [], pageErrors: [] });
+  });
+
+  test('for 15 s: no dialog and the offer is not counted as made; the next home screen makes it', async ({
+    page,
+  }) => {
+    const trouble = watchForTrouble(page);
+    const dialogCode = await outage(page, 'subscribe_dialog');
+    await startApp(page, { clock: true });
+    await walkToHome(page);
+    await firstFetchFailed(page, dialogCode);
+
+    await runUntilOffered(page, trouble);
+    // The failure goes to the handler of errors nobody waits for, and nowhere else.
+    expect(trouble.pageErrors).toHaveLength(1);
+    await waitOutFifteenSeconds(page);
+
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await shownFlag(page)).toBeNull();
+    await page.getByRole('button', { name: 'BRING IT ON' }).tap();
+    await expect(page.getByRole('heading', { name: 'How was the Service of Hospital?' })).toBeVisible();
+    expect(dialogCode.requests()).toBeLessThanOrEqual(10);
+
+    dialogCode.lift();
+    await page.getByRole('button', { name: 'Excellent Service' }).tap();
+    await page.getByRole('button', { name: 'Next' }).tap();
+    await page.clock.runFor(10_000);
+    await expect(exposedPage(page).getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+    await runUntilOffered(page, trouble);
+
+    await expect(page.getByRole('dialog', { name: 'Stay in touch.' })).toBeVisible();
+    expect(await shownFlag(page)).toBe('true');
+    expect(trouble).toEqual({ restarts: [], pageErrors: [expect.any(String)] });
+  });
+});

@@ -1,0 +1,16 @@
+/**
+ * The browser code of the Capacitor plugins, which each plugin would fetch on its first call. The
+ * app fetches it ahead, so that a browser that loses its network later still has it. A native shell
+ * uses none of it.
+ */
+import { Capacitor } from '@capacitor/core';
+
+export async function loadPluginWebCode(): Promise<void> {
+  if (Capacitor.isNativePlatform()) return;
+  // The same modules the plugins import, so the plugins find them already loaded.
+  await Promise.all([
+    import('@capacitor/app-launcher/dist/esm/web.js'),
+    import('@capacitor/preferences/dist/esm/web.js'),
+    import('@capacitor/screen-orientation/dist/esm/web.js'),
+  ]);
+}

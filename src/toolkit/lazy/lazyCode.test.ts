@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyCode, preloadAllLazyCode } from './lazyCode';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const offline = () => Promise.reject(new Error('offline'));
+
+/** Lets settled attempts run their handlers, without moving the clock. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+describe('lazyCode', () => {
+  it('loads once and then answers from memory', async () => {
+    const load = vi.fn(async () => 'code');
+    const code = lazyCode(load);
+    expect(code.loaded).toBeUndefined();
+
+    const first = code.preload();
+    const second = code.preload();
+    await expect(first).resolves.toBe('code');
+    await expect(second).resolves.toBe('code');
+    await expect(code.preload()).resolves.toBe('code');
+
+    expect(code.loaded).toBe('code');
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('rejects the attempt that failed, loaded stays unset, and a loader that throws at once fails the same way', async () => {
+    const throwsAtOnce = lazyCode<string>(() => {
+      throw new Error('no chunk');
+    });
+    const rejects = lazyCode<string>(offline);
+    await expect(throwsAtOnce.preload()).rejects.toThrow('no chunk');
+    await expect(rejects.preload()).rejects.toThrow('offline');
+    expect(throwsAtOnce.loaded).toBeUndefined();
+    expect(rejects.loaded).toBeUndefined();
+  });
+
+  it('retries on its own after pauses of 1, 2, 4, 8 and 16 s, then every 30 s', async () => {
+    const load = vi.fn(offline);
+    const code = lazyCode(load);
+    await expect(code.preload()).rejects.toThrow('offline');
+
+    for (const pause of [1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 30_000, 30_000]) {
+      const calls = load.mock.calls.length;
+      await vi.advanceTimersByTimeAsync(pause - 1);
+      expect(load).toHaveBeenCalledTimes(calls);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(load).toHaveBeenCalledTimes(calls + 1);
+    }
+  });
+
+  it('makes no request storm: callers that ask together share one attempt, before and after a failure', async () => {
+    const load = vi.fn(offline);
+    const code = lazyCode(load);
+    const first = Array.from({ length: 200 }, () => code.preload().catch(() => 'failed'));
+    expect(await Promise.all(first)).toEqual(Array(200).fill('failed'));
+    expect(load).toHaveBeenCalledOnce();
+
+    const second = Array.from({ length: 200 }, () => code.preload().catch(() => 'failed'));
+    await Promise.all(second);
+    expect(load).toHaveBeenCalledTimes(2);
+
+    // A full minute of outage costs a handful of requests.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(load.mock.calls.length).toBeLessThan(10);
+  });
+
+  it('tries at once when asked during a pause, and keeps one retry pending, not two', async () => {
+    const load = vi.fn(offline);
+    const code = lazyCode(load);
+    await code.preload().catch(() => {});
+    await vi.advanceTimersByTimeAsync(500);
+
+    await expect(code.preload()).rejects.toThrow('offline');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(vi.getTimerCount()).toBe(1);
+    // The pause after the second failure is 2 s, counted from that failure.
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(load).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('takes the code once the network is back, and then stops retrying', async () => {
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue('code');
+    const code = lazyCode(load);
+    await code.preload().catch(() => {});
+
+    await vi.advanceTimersByTimeAsync(1_000 + 2_000);
+    expect(code.loaded).toBe('code');
+    expect(vi.getTimerCount()).toBe(0);
+    await expect(code.preload()).resolves.toBe('code');
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('lets a caller succeed on a retry it asked for while the network was back', async () => {
+    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('offline'));
+    const code = lazyCode(load);
+    await code.preload().catch(() => {});
+    load.mockResolvedValue('code');
+
+    await expect(code.preload()).resolves.toBe('code');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('preloadAllLazyCode', () => {
+  it('starts every piece made so far, each with its own retries, and leaves nothing unhandled', async () => {
+    const loads = [vi.fn(async () => 'a'), vi.fn(offline), vi.fn(async () => 'c')];
+    const codes = loads.map((load) => lazyCode(load));
+
+    preloadAllLazyCode();
+    await settle();
+
+    expect(codes.map((code) => code.loaded)).toEqual(['a', undefined, 'c']);
+    for (const load of loads) expect(load).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(loads[1]).toHaveBeenCalledTimes(2);
+  });
+
+  it('from then on fetches each piece as it is made, as lazily loaded code makes more', async () => {
+    preloadAllLazyCode();
+    const later = vi.fn(async () => 'later');
+    const code = lazyCode(later);
+    await settle();
+    expect(code.loaded).toBe('later');
+  });
+});

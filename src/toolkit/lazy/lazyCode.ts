@@ -1,0 +1,75 @@
+/**
+ * Code that loads apart from the start-up bundle, one attempt at a time. After a failed attempt
+ * the next one starts on its own after a growing pause (1 s, 2 s, 4 s … at most 30 s), so code that
+ * could not be fetched arrives once the network is back, without a storm of requests while it is
+ * gone. Asking during a pause tries at once: a visitor's tap should not wait the pause out.
+ *
+ * Every piece made here is on one list, which `preloadAllLazyCode` fetches: once the first screen
+ * is idle, so that a run that loses its network later has all of its code. Pieces made after that
+ * (by code that was itself loaded lazily) are fetched as they are made.
+ */
+export interface LazyCode<T> {
+  /** The loaded value, once it has arrived. */
+  readonly loaded: T | undefined;
+  /** Starts an attempt unless loaded or one is on its way, and settles with it. */
+  preload(): Promise<T>;
+}
+
+const firstRetryMs = 1_000;
+const maxRetryMs = 30_000;
+
+const everyLazyCode = new Set<LazyCode<unknown>>();
+let preloadingAll = false;
+
+export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
+  let result: { value: T } | undefined;
+  let inFlight: Promise<T> | undefined;
+  let failures = 0;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+
+  const preload = (): Promise<T> => {
+    if (result) return Promise.resolve(result.value);
+    if (inFlight) return inFlight;
+    clearTimeout(retry);
+    retry = undefined;
+    // A loader that throws at once fails like one that rejects.
+    inFlight = new Promise<T>((resolve) => resolve(load())).then(
+      (value) => {
+        result = { value };
+        inFlight = undefined;
+        return value;
+      },
+      (error: unknown) => {
+        inFlight = undefined;
+        const pause = Math.min(firstRetryMs * 2 ** failures, maxRetryMs);
+        failures += 1;
+        retry = setTimeout(() => {
+          retry = undefined;
+          // Nobody waits for a retry; the next one follows on its own.
+          preload().catch(() => {});
+        }, pause);
+        throw error;
+      },
+    );
+    return inFlight;
+  };
+
+  const code: LazyCode<T> = {
+    get loaded() {
+      return result?.value;
+    },
+    preload,
+  };
+  everyLazyCode.add(code);
+  if (preloadingAll) preloadQuietly(code);
+  return code;
+}
+
+// A piece that fails keeps retrying on its own; nobody waits for it here.
+const preloadQuietly = (code: LazyCode<unknown>) => void code.preload().catch(() => {});
+
+/** Fetches every piece of lazily loaded code, now and from now on. */
+export function preloadAllLazyCode(): void {
+  preloadingAll = true;
+  everyLazyCode.forEach(preloadQuietly);
+}
