@@ -31,8 +31,9 @@ export function ChangeLanguagePage() {
   }, []);
 
   const submit = () => {
+    // A second tap finds this page covered and changes nothing.
+    if (navigator.push(<LoginUi />) === null) return;
     void _languageCubit.setCurrentLanguage(_selectedLanguage);
-    navigator.push(<LoginUi />);
   };
 
   return (

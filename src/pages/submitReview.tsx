@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeScaleIn } from '../toolkit/animation/FadeScaleIn';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { AssetImage } from '../toolkit/assets/AssetImage';
-import { useBuildContext } from '../toolkit/navigation/context';
+import { usePageStart } from '../toolkit/navigation/context';
 import { HomePage } from './home';
 import { Logo } from './logo';
 import styles from './submitReview.module.css';
@@ -13,14 +12,12 @@ const handOverDelayMs = 10_000;
 /** Thanks the visitor; ten seconds later a fresh home screen takes this page's place. */
 export function SubmitReview() {
   const strings = AppLocalizations.of();
-  const context = useBuildContext();
-
-  useEffect(() => {
+  usePageStart((context) => {
     // Never cancelled: a page popped before the delay ends is simply no longer mounted.
     setTimeout(() => {
-      if (context.mounted) context.navigator.replace(context.routeKey, <HomePage />);
+      if (context.mounted) context.navigator.replace(<HomePage />);
     }, handOverDelayMs);
-  }, [context]);
+  });
 
   return (
     <FadeSlideIn className={styles.column}>

@@ -6,8 +6,10 @@ import { setUrlOpener } from '../platform/urlOpener';
 import { installDialogPolyfill } from '../toolkit/dialog/testing';
 import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from '../toolkit/localization/builtin';
 import { Localizations } from '../toolkit/localization/localizations';
-import { FakeHistory } from '../toolkit/navigation/fakeHistory';
-import { createNavigator } from '../toolkit/navigation/navigator';
+import { FakeHistory } from '../toolkit/navigation/fakeHistory.testing';
+import { createHistoryFollower } from '../toolkit/navigation/historyFollower';
+import type { BuildContext } from '../toolkit/navigation/context';
+import { createNavigator, forRoute } from '../toolkit/navigation/navigator';
 import { StackView } from '../toolkit/navigation/StackView';
 
 const delegates = [widgetsLocalizationsDelegate, materialLocalizationsDelegate];
@@ -16,8 +18,8 @@ const delegates = [widgetsLocalizationsDelegate, materialLocalizationsDelegate];
 export function renderOnStack(firstPage: ReactNode, { locale = 'en', strict = false } = {}) {
   installDialogPolyfill();
   const history = new FakeHistory();
-  const navigator = createNavigator(firstPage, { history });
-  onTestFinished(() => navigator.dispose());
+  const navigator = createNavigator(firstPage);
+  onTestFinished(createHistoryFollower(navigator, history).attach());
   const Mode = strict ? StrictMode : Fragment;
   const view = render(
     <Mode>
@@ -26,7 +28,10 @@ export function renderOnStack(firstPage: ReactNode, { locale = 'en', strict = fa
       </Localizations>
     </Mode>,
   );
-  return { navigator, history, ...view };
+  const routeKey = navigator.getState().routes[0]!.key;
+  /** The first page's context, as a page hands it to the module. */
+  const context: BuildContext = { navigator: forRoute(navigator, routeKey), routeKey, mounted: true };
+  return { navigator, history, context, ...view };
 }
 
 /** Records every link handed to the platform; answers yes. */
