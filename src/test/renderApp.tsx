@@ -1,6 +1,7 @@
 /**
- * Test support: the app as the visitor meets it, under StrictMode on the window's history, with an in-memory
- * preferences store and a URL opener that only records. `firstPage` starts the frame elsewhere.
+ * Test support: the app as the visitor meets it, under StrictMode on the window's history, with
+ * an in-memory preferences store and a URL opener that only records. `firstPage` starts the
+ * frame elsewhere.
  */
 import { render, within } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHistory } from './fakeHistory.testing.ts';
 import { browserHistory } from './history.ts';
 import { createHistoryFollower, cushionDepth } from './historyFollower.ts';
@@ -6,9 +6,23 @@ import { createNavigator, type Navigator, type NavigatorOptions } from './naviga
 import type { Bound } from './stack.ts';
 
 const detachers: (() => void)[] = [];
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 afterEach(() => {
   detachers.splice(0).forEach((detach) => detach());
+  vi.useRealTimers();
 });
+
+/** Lands every traversal, and whatever the follower starts after a quiet moment, until none is left. */
+function settle(fake: FakeHistory) {
+  for (let round = 0; round < 100; round += 1) {
+    fake.flush();
+    if (vi.getTimerCount() === 0) return;
+    vi.runOnlyPendingTimers();
+  }
+  throw new Error('History never settled');
+}
 
 function setup(options: NavigatorOptions = {}, fake = new FakeHistory()) {
   const navigator = createNavigator('first', options);
@@ -41,7 +55,7 @@ describe('history follower', () => {
     detach();
     navigator.push('third');
     fake.back();
-    fake.flush();
+    settle(fake);
     expect(elements(navigator)).toEqual(['first', 'second', 'third']);
   });
 
@@ -63,7 +77,7 @@ describe('history follower', () => {
     const expected = [['first', 'second'], ['first'], ['first'], ['first']];
     for (const stack of expected) {
       fake.back();
-      fake.flush();
+      settle(fake);
       expect(elements(navigator)).toEqual(stack);
       expectInStep(navigator, fake);
     }
@@ -75,7 +89,7 @@ describe('history follower', () => {
     navigator.push('third');
     navigator.pop();
     expect(elements(navigator)).toEqual(['first', 'second']);
-    fake.flush();
+    settle(fake);
     expect(elements(navigator)).toEqual(['first', 'second']);
     expectInStep(navigator, fake);
   });
@@ -85,7 +99,7 @@ describe('history follower', () => {
     const second = navigator.push('second');
     navigator.push('third');
     navigator.remove(second);
-    fake.flush();
+    settle(fake);
     expect(elements(navigator)).toEqual(['first', 'third']);
     expectInStep(navigator, fake);
   });
@@ -94,9 +108,9 @@ describe('history follower', () => {
     const { navigator, fake } = setup();
     navigator.push('second');
     fake.back();
-    fake.flush();
+    settle(fake);
     fake.forward();
-    fake.flush();
+    settle(fake);
     expect(elements(navigator)).toEqual(['first']);
     expectInStep(navigator, fake);
   });
@@ -112,11 +126,11 @@ describe('history follower', () => {
       if (action === 'pop') navigator.pop();
       else navigator.push('fourth');
     }
-    fake.flush();
+    settle(fake);
     expect(elements(navigator)).toEqual(expected);
     expectInStep(navigator, fake);
     fake.back();
-    fake.flush();
+    settle(fake);
     expect(elements(navigator)).toEqual(expected.slice(0, -1));
   });
 
@@ -133,7 +147,7 @@ describe('history follower', () => {
       else if (press === 'back') fake.back();
       else fake.forward();
     }
-    fake.flush();
+    settle(fake);
     expect(elements(navigator)).toEqual(expected);
     expectInStep(navigator, fake);
   });
@@ -147,18 +161,19 @@ describe('history follower', () => {
       if (roll < 0.25) navigator.push(`page ${step}`);
       else if (roll < 0.3) void navigator.showDialog(() => `dialog ${step}`);
       else if (roll < 0.4) navigator.pop();
-      else if (roll < 0.65) fake.back();
+      else if (roll < 0.6) fake.back();
+      else if (roll < 0.65) fake.go(-Math.ceil(random() * 12));
       else if (roll < 0.8) fake.forward();
-      else fake.flush();
+      else settle(fake);
       expect(navigator.getState().routes[0]?.element).toBe('first');
       expect(fake.index).toBeGreaterThan(0);
     }
-    fake.flush();
+    settle(fake);
     expectInStep(navigator, fake);
     // Once settled, each back press pops exactly one route.
     const depth = navigator.getState().routes.length;
     fake.back();
-    fake.flush();
+    settle(fake);
     expect(navigator.getState().routes).toHaveLength(Math.max(1, depth - 1));
     expectInStep(navigator, fake);
   });
@@ -185,13 +200,13 @@ describe('history follower under bursts of back presses', () => {
     ] as const) {
       for (let page = 1; page <= pages; page += 1) navigator.push(`p${page}`);
       press(fake, burst);
-      fake.flush();
+      settle(fake);
       expect(elements(navigator)).toEqual(expected);
       expectInStep(navigator, fake);
     }
     navigator.push('again');
     fake.back();
-    fake.flush();
+    settle(fake);
     expect(elements(navigator)).toEqual(['first']);
   });
 
@@ -199,7 +214,7 @@ describe('history follower under bursts of back presses', () => {
     const { fake } = setup({}, new FakeHistory(['before', null]));
     for (let round = 0; round < 5; round += 1) {
       fake.go(-cushionDepth);
-      fake.flush();
+      settle(fake);
       expect(fake.index).toBeGreaterThan(1);
     }
     expect(fake.entries[0]).toBe('before');
@@ -218,7 +233,7 @@ describe('history follower attached again', () => {
     navigator.push('third');
     expect(fake.entries).toHaveLength(entries + 2);
     fake.back();
-    fake.flush();
+    settle(fake);
     expect(elements(navigator)).toEqual(['first', 'second']);
     expectInStep(navigator, fake);
   });
@@ -237,7 +252,7 @@ describe('history follower attached again', () => {
     detach();
     if (landFirst) fake.flush();
     detachers.push(follower.attach());
-    fake.flush();
+    settle(fake);
     expect(elements(navigator)).toEqual(['first', 'second']);
     expectInStep(navigator, fake);
   });
@@ -251,17 +266,17 @@ describe('history follower across reloads', () => {
     const { navigator } = setup({}, fake);
     navigator.push('second');
     fake.go(-(cushionDepth + 2));
-    fake.flush();
+    settle(fake);
     // Landing on the earlier load's first entry pops nothing: a fresh cushion and the stack's
     // entries are built from there, so back and push work on as before.
     expect(elements(navigator)).toEqual(['first', 'second']);
     expectInStep(navigator, fake);
     fake.back();
-    fake.flush();
+    settle(fake);
     expect(elements(navigator)).toEqual(['first']);
     navigator.push('third');
     fake.back();
-    fake.flush();
+    settle(fake);
     expect(elements(navigator)).toEqual(['first']);
     expectInStep(navigator, fake);
   });
@@ -271,12 +286,12 @@ describe('history follower across reloads', () => {
     const { navigator } = setup({}, fake);
     // Attaching pushed the cushion over the forward entries; none are left to land on.
     fake.forward();
-    fake.flush();
+    settle(fake);
     expect(elements(navigator)).toEqual(['first']);
     expectInStep(navigator, fake);
     navigator.push('second');
     fake.back();
-    fake.flush();
+    settle(fake);
     expect(elements(navigator)).toEqual(['first']);
   });
 });
@@ -289,13 +304,13 @@ describe('history follower with a bound', () => {
     const { navigator, fake } = setup({ bound });
     ['p1', 'p2', 'p3', 'p4', 'p5'].forEach((page) => {
       navigator.push(page);
-      fake.flush();
+      settle(fake);
     });
     expect(elements(navigator)).toEqual(expected);
     expectInStep(navigator, fake);
     for (let left = expected.length - 1; left > 0; left -= 1) {
       fake.back();
-      fake.flush();
+      settle(fake);
       expect(elements(navigator)).toEqual(expected.slice(0, left));
     }
   });

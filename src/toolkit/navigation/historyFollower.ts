@@ -1,13 +1,15 @@
 /**
  * Keeps the browser's session history in step with a navigator, so history back is the system
- * back action. Entry i >= 0 stands for "the stack holds i + 1 routes". Below the first page lies a
- * cushion of guard entries (i < 0): back presses that come faster than their popstate is handled
- * sink into it instead of leaving the app, and a landing on a guard pushes the entries above it
- * again, so the cushion is whole after every landing. After every change, or on a popstate, the
- * two are reconciled: entries are pushed up to the stack depth, a landing below it pops routes
- * (a dialog first), a landing above it is walked back with history.go. At most one go() is in
- * flight. Creating a follower touches nothing; `attach` starts following and returns `detach`,
- * and attaching again resumes from the entry the tab is on.
+ * back action. Entry i >= 0 stands for "the stack holds i + 1 routes". Below the first page lies
+ * a cushion of guard entries (i < 0): a browser lands a burst of back presses one entry after
+ * the other, whatever the page does in between, so the cushion must hold the whole burst. Once
+ * a burst has landed on a guard, the follower goes forward to the first page's entry again,
+ * which keeps the cushion whole without a single pushState (browsers throttle those).
+ * After every change, or on a popstate, stack and history are reconciled: entries are pushed up
+ * to the stack depth, a landing below it pops routes (a dialog first), a landing above it is
+ * walked back with history.go; at most one such walk is in flight. Creating a follower touches
+ * nothing; `attach` starts following and returns `detach`, and attaching again resumes from the
+ * entry the tab is on.
  */
 import { browserHistory, type HistoryPort } from './history.ts';
 import type { Navigator } from './navigator.ts';
@@ -18,6 +20,8 @@ export interface HistoryFollower {
 
 /** Deeper than any burst of presses a person makes before one lands; well under a tab's 50 entries. */
 export const cushionDepth = 30;
+/** Longer than a traversal takes to land, even on a slow tablet. */
+const climbDelayMs = 250;
 
 const TAG = 'toolkitNavigation';
 
@@ -42,6 +46,7 @@ export function createHistoryFollower(
   let attached = false;
   /** Set while a landing pops routes, so the pops in between push no entries. */
   let popping = false;
+  let climbTimer: ReturnType<typeof setTimeout> | undefined;
 
   const tag = (index: number) => ({ [TAG]: { follower: id, index } satisfies EntryTag });
   const depth = () => navigator.getState().routes.length - 1;
@@ -90,7 +95,27 @@ export function createHistoryFollower(
     } finally {
       popping = false;
     }
-    reconcile();
+    if (landed >= 0) reconcile();
+    else climbSoon();
+  }
+
+  /**
+   * Below the first page, goes forward to its entry once the presses have stopped landing.
+   * Going forward pushes nothing, so the cushion stays whole; waiting for a quiet moment keeps a
+   * climb from crossing presses still on their way, which would send it past its target.
+   */
+  function climbSoon(): void {
+    clearTimeout(climbTimer);
+    climbTimer = setTimeout(() => {
+      climbTimer = undefined;
+      if (!attached || landingAt !== null || known >= 0) return;
+      if (depth() > 0) {
+        reconcile();
+        return;
+      }
+      landingAt = 0;
+      history.go(-known);
+    }, climbDelayMs);
   }
 
   return {
@@ -110,6 +135,7 @@ export function createHistoryFollower(
       reconcile();
       return () => {
         attached = false;
+        clearTimeout(climbTimer);
         stopHistory();
         stopStore();
       };
