@@ -2,7 +2,7 @@
  * The app's entry and root view. The root view owns the one LanguageCubit and rebuilds the frame
  * on every locale it emits; the pages on the stack stay.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import { StrictMode, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLocalizations, AppLocalizationsDelegate, materialLocalizationsDelegate } from './Locale/locales';
 import { LanguageCubit } from './Locale/language_cubit';
@@ -58,5 +58,9 @@ export function MedviaFeedback() {
 
 export function main(): void {
   lockLandscape();
-  createRoot(document.getElementById('root')!).render(<MedviaFeedback />);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MedviaFeedback />
+    </StrictMode>,
+  );
 }

@@ -34,11 +34,12 @@ export function ChangeLanguagePage() {
     whenIdle(preloadAllLazyCode);
   }, []);
 
-  // Until the visit's code is there a tap changes nothing, not even the language.
+  // Until the visit's code is there a tap changes nothing, not even the language; a second tap
+  // finds this page covered and changes nothing either.
   const submit = () =>
     whenVisitLoaded((LoginUi) => {
+      if (navigator.push(<LoginUi />) === null) return;
       void _languageCubit.setCurrentLanguage(_selectedLanguage);
-      navigator.push(<LoginUi />);
     });
 
   return (

@@ -1,10 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferences } from '../platform/preferences';
 import { unhandledRejectionsDuring } from '../platform/unhandledRejections.testing';
 import type { BuildContext } from '../toolkit/navigation/context';
-import type { Navigator } from '../toolkit/navigation/navigator';
+import type { RouteNavigator } from '../toolkit/navigation/navigator';
 import { MemoryPreferences } from '../platform/preferences.testing';
 import { exposedPage, renderApp, stackPages } from '../testing/renderApp';
 import { _checkForBuyNow, buyThisShownKey, HomePage } from './home';
@@ -12,20 +11,35 @@ import { Verification } from './verification';
 
 const offerDelay = 10_000;
 
+// Time moves only when a test moves it.
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
   SharedPreferences.resetForTests();
 });
 
-const setupUser = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-const advance = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
-const offer = () => screen.queryByRole('dialog', { name: 'Stay in touch.' });
+// Every step is driven here: a history traversal lands, and a lazily loaded view shows, only when
+// the test moves on. Testing Library's async helpers wait on timers of their own, so none is used.
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const offers = () => screen.queryAllByRole('dialog', { name: 'Stay in touch.' });
+const tap = (name: string) => fireEvent.click(exposedPage().getByRole('button', { name }));
 
-function contextWith(showDialog: Navigator['showDialog']): BuildContext {
-  return { navigator: { showDialog } as unknown as Navigator, routeKey: 'home', mounted: true };
+/** jsdom lands a history traversal on a timer, 1 ms of (fake) time later. */
+async function historyBack() {
+  window.history.back();
+  await advance(1);
+}
+
+/** Lets the dialog's lazily loaded code arrive and show. */
+async function dialogLoaded() {
+  await vi.dynamicImportSettled();
+  await advance(0);
+}
+
+function contextWith(showDialog: RouteNavigator['showDialog']): BuildContext {
+  return { navigator: { showDialog } as unknown as RouteNavigator, routeKey: 'home', mounted: true };
 }
 
 describe('_checkForBuyNow', () => {
@@ -52,66 +66,71 @@ describe('_checkForBuyNow', () => {
 });
 
 describe('the home screen’s one-time offer', () => {
-  it('opens over whatever page is on top ten seconds in, and records itself at once', async () => {
-    const user = setupUser();
+  it('opens one dialog over whatever page is on top ten seconds in, and records itself at once', async () => {
     const { preferences } = renderApp({ firstPage: () => <HomePage /> });
-    await user.click(screen.getByRole('button', { name: 'BRING IT ON' }));
+    tap('BRING IT ON');
     expect(exposedPage().getByRole('heading', { name: 'How was the Service of Hospital?' })).toBeVisible();
 
-    await advance(offerDelay - 100);
-    expect(offer()).toBeNull();
-    await advance(100);
+    await advance(offerDelay - 1);
+    expect(offers()).toEqual([]);
+    await advance(1);
+    await dialogLoaded();
 
-    expect(await screen.findByRole('dialog', { name: 'Stay in touch.' })).toBeVisible();
+    expect(screen.getByRole('dialog', { name: 'Stay in touch.' })).toBeVisible();
+    // The app runs under StrictMode, which mounts the home screen twice: still one offer.
+    expect(offers()).toHaveLength(1);
     expect(preferences.stored(buyThisShownKey)).toBe(true);
     expect(exposedPage().getByRole('heading', { name: 'How was the Service of Hospital?' })).toBeVisible();
+    await advance(offerDelay);
+    expect(offers()).toHaveLength(1);
   });
 
   it('is made by no later home screen once shown', async () => {
-    const user = setupUser();
     renderApp({ firstPage: () => <Verification /> });
-    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    tap('Submit');
     await advance(offerDelay);
-    await user.click(await screen.findByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(offer()).toBeNull());
+    await dialogLoaded();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(offers()).toEqual([]);
+    // History walks back over the dialog's entry.
+    await advance(1);
 
-    act(() => window.history.back());
-    await waitFor(() => expect(stackPages()).toHaveLength(1));
-    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await historyBack();
+    expect(stackPages()).toHaveLength(1);
+    tap('Submit');
     await advance(offerDelay);
 
-    expect(offer()).toBeNull();
+    expect(offers()).toEqual([]);
     expect(exposedPage().getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
   });
 
   it('does nothing for a home screen popped within ten seconds; the next one offers again', async () => {
-    const user = setupUser();
     const { preferences } = renderApp({ firstPage: () => <Verification /> });
-    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    tap('Submit');
     await advance(offerDelay / 2);
-    act(() => window.history.back());
-    await waitFor(() => expect(stackPages()).toHaveLength(1));
+    await historyBack();
+    expect(stackPages()).toHaveLength(1);
 
     await advance(offerDelay);
-    expect(offer()).toBeNull();
+    expect(offers()).toEqual([]);
     expect(preferences.stored(buyThisShownKey)).toBeUndefined();
 
-    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    tap('Submit');
     await advance(offerDelay);
-    expect(await screen.findByRole('dialog', { name: 'Stay in touch.' })).toBeVisible();
+    expect(screen.getByRole('dialog', { name: 'Stay in touch.' })).toBeVisible();
+    expect(offers()).toHaveLength(1);
   });
 
   it('lets the visitor go on when the store cannot be made ready', async () => {
-    const user = setupUser();
     const reasons = await unhandledRejectionsDuring(() =>
       renderApp({ storeFails: true, firstPage: () => <HomePage /> }),
     );
     expect(reasons).toEqual([new Error('store unavailable')]);
 
-    await user.click(screen.getByRole('button', { name: 'BRING IT ON' }));
+    tap('BRING IT ON');
     await advance(offerDelay);
 
-    expect(offer()).toBeNull();
+    expect(offers()).toEqual([]);
     expect(exposedPage().getByRole('heading', { name: 'How was the Service of Hospital?' })).toBeVisible();
   });
 });

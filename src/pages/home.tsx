@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ColorButton } from '../Components/colorButton';
 import { AppLocalizations } from '../Locale/locales';
 import { SharedPreferences } from '../platform/preferences';
@@ -6,7 +5,7 @@ import { Tavra } from '../tavra/tavra';
 import { FadeScaleIn } from '../toolkit/animation/FadeScaleIn';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { AssetImage } from '../toolkit/assets/AssetImage';
-import { useBuildContext, type BuildContext } from '../toolkit/navigation/context';
+import { usePageStart, type BuildContext } from '../toolkit/navigation/context';
 import { Tappable } from '../toolkit/ripple/Tappable';
 import { baselinePrimaryColor } from '../toolkit/theme/baseline';
 import { QuestionPage } from './questionPage';
@@ -37,12 +36,8 @@ const newHome = () => <HomePage />;
 /** Greets the visitor and starts the feedback; carries the maker's buy button and credit row. */
 export function HomePage() {
   const strings = AppLocalizations.of();
-  const context = useBuildContext();
-
-  useEffect(() => {
-    // Nobody waits for the check: a store that fails to load goes to the unhandled-error handler.
-    void _checkForBuyNow(context);
-  }, [context]);
+  // Nobody waits for the check: a store that fails to load goes to the unhandled-error handler.
+  const context = usePageStart((start) => void _checkForBuyNow(start));
 
   return (
     <div className={styles.page}>

@@ -1,45 +1,47 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exposedPage, renderApp, stackPages } from '../testing/renderApp';
 import { buyThisShownKey, HomePage } from './home';
 
 const handOver = 10_000;
 
+// Time moves only when a test moves it; Testing Library's async helpers would wait on timers of
+// their own, so every step is driven here.
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
 });
 
-const advance = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const thanks = () => exposedPage().queryByRole('heading', { name: 'Thank you for your feedback' });
+const tap = (name: string) => fireEvent.click(exposedPage().getByRole('button', { name }));
 
 /** Home, then the question screen with "Good Service" chosen, then the thank-you screen. */
-async function reachThanks() {
-  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+function reachThanks() {
   renderApp({ stored: { [buyThisShownKey]: true }, firstPage: () => <HomePage /> });
-  await user.click(screen.getByRole('button', { name: 'BRING IT ON' }));
-  await user.click(screen.getByRole('button', { name: 'Good Service' }));
-  await user.click(screen.getByRole('button', { name: 'NEXT' }));
+  tap('BRING IT ON');
+  tap('Good Service');
+  tap('NEXT');
   expect(thanks()).toBeVisible();
-  return user;
 }
 
+/** jsdom lands a history traversal on a timer, 1 ms of (fake) time later. */
 async function historyBack() {
   const depth = stackPages().length;
-  act(() => window.history.back());
-  await waitFor(() => expect(stackPages()).toHaveLength(depth - 1));
+  window.history.back();
+  await advance(1);
+  expect(stackPages()).toHaveLength(depth - 1);
 }
 
 describe('SubmitReview', () => {
   it('gives its place to a new home screen ten seconds in, above the kept question screen', async () => {
-    await reachThanks();
+    reachThanks();
 
-    await advance(handOver - 100);
+    await advance(handOver - 1);
     expect(thanks()).toBeVisible();
-    await advance(100);
+    await advance(1);
 
     expect(exposedPage().getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
     const [, question] = stackPages();
@@ -54,7 +56,7 @@ describe('SubmitReview', () => {
   });
 
   it('does nothing when popped before the ten seconds are up', async () => {
-    await reachThanks();
+    reachThanks();
     await advance(handOver / 2);
     await historyBack();
 
@@ -65,31 +67,33 @@ describe('SubmitReview', () => {
   });
 
   it('replaces only a screen pushed again, ten seconds after its own creation', async () => {
-    const user = await reachThanks();
+    reachThanks();
     await advance(3_000);
+    // Lands 1 ms later: the second screen is pushed at 3 001 ms.
     await historyBack();
-    await user.click(screen.getByRole('button', { name: 'NEXT' }));
+    tap('NEXT');
 
-    await advance(handOver - 3_000);
+    await advance(handOver - 3_001);
     expect(thanks()).toBeVisible();
     expect(stackPages()).toHaveLength(3);
 
     await advance(3_000);
+    expect(thanks()).toBeVisible();
+    await advance(1);
     expect(exposedPage().getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
     expect(stackPages()).toHaveLength(3);
   });
 
   it('keeps a kiosk stack bounded: the first three pages and the newest twenty visits', async () => {
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     renderApp({ stored: { [buyThisShownKey]: true } });
-    await user.click(screen.getByRole('button', { name: 'Submit' }));
-    await user.click(exposedPage().getByRole('button', { name: 'CONTINUE' }));
-    await user.click(exposedPage().getByRole('button', { name: 'Submit' }));
+    tap('Submit');
+    tap('CONTINUE');
+    tap('Submit');
     const visits = 25;
     for (let visit = 0; visit < visits; visit += 1) {
-      await user.click(exposedPage().getByRole('button', { name: 'BRING IT ON' }));
-      await user.click(exposedPage().getByRole('button', { name: 'Average Service' }));
-      await user.click(exposedPage().getByRole('button', { name: 'NEXT' }));
+      tap('BRING IT ON');
+      tap('Average Service');
+      tap('NEXT');
       await advance(handOver);
     }
 
@@ -106,5 +110,5 @@ describe('SubmitReview', () => {
       'aria-pressed',
       'true',
     );
-  });
+  }, 30_000); // seventy-odd page changes: room for a loaded machine
 });

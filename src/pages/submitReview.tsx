@@ -1,9 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeScaleIn } from '../toolkit/animation/FadeScaleIn';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { AssetImage } from '../toolkit/assets/AssetImage';
-import { useBuildContext } from '../toolkit/navigation/context';
+import { usePageStart } from '../toolkit/navigation/context';
 import { Logo } from './logo';
 import { endVisit } from './visitEnd';
 import styles from './submitReview.module.css';
@@ -16,16 +16,14 @@ const handOverDelayMs = 10_000;
  */
 export function SubmitReview({ nextHome }: { nextHome: () => ReactNode }) {
   const strings = AppLocalizations.of();
-  const context = useBuildContext();
-
-  useEffect(() => {
+  usePageStart((context) => {
     // Never cancelled: a page popped before the delay ends is simply no longer mounted.
     setTimeout(() => {
       if (!context.mounted) return;
-      context.navigator.replace(context.routeKey, nextHome());
+      context.navigator.replace(nextHome());
       endVisit();
     }, handOverDelayMs);
-  }, [context, nextHome]);
+  });
 
   return (
     <FadeSlideIn className={styles.column}>

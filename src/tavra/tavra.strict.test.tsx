@@ -8,9 +8,9 @@ import { renderOnStack } from './tavra.testing';
 
 it('keeps one working machine through StrictMode’s extra remount of a freshly loaded dialog', async () => {
   const add = vi.spyOn(SubscribeBloc.prototype, 'add');
-  const { navigator } = renderOnStack(<h1>Home</h1>, { strict: true });
+  const { context } = renderOnStack(<h1>Home</h1>, { strict: true });
   const done = vi.fn();
-  act(() => void Tavra.showSubscribeDialog({ navigator, routeKey: 'home', mounted: true }).then(done));
+  act(() => void Tavra.showSubscribeDialog(context).then(done));
 
   await userEvent.type(await screen.findByRole('textbox'), 'visitor@example.test');
   await userEvent.click(screen.getByRole('button', { name: 'Subscribe Now' }));

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FakeHistory } from '../toolkit/navigation/fakeHistory';
-import type { Navigator } from '../toolkit/navigation/navigator';
+import type { FakeHistory } from '../toolkit/navigation/fakeHistory.testing';
+import type { BuildContext } from '../toolkit/navigation/context';
 import { catchLinks } from '../platform/urlOpener.testing';
 import { developerSiteLink, purchaseLink } from './config';
 import { SubscribeBloc } from './SubscribeBloc/subscribe_bloc';
@@ -44,10 +44,9 @@ const closeWays: [string, CloseWay][] = [
   ['Escape', (dialog) => fireEvent(dialog, new Event('cancel', { cancelable: true }))],
 ];
 
-function open(navigator: Navigator) {
-  const routeKey = navigator.getState().routes[0]!.key;
+function open(context: BuildContext) {
   const done = vi.fn();
-  act(() => void Tavra.showSubscribeDialog({ navigator, routeKey, mounted: true }).then(done));
+  act(() => void Tavra.showSubscribeDialog(context).then(done));
   return done;
 }
 
@@ -59,8 +58,8 @@ describe('Tavra.showSubscribeDialog', () => {
     async (_, close) => {
       const closeBloc = vi.spyOn(SubscribeBloc.prototype, 'close');
       const add = vi.spyOn(SubscribeBloc.prototype, 'add');
-      const { navigator, history } = renderOnStack(<h1>Home</h1>);
-      const done = open(navigator);
+      const { context, history } = renderOnStack(<h1>Home</h1>);
+      const done = open(context);
       await userEvent.type(await screen.findByRole('textbox'), 'visitor@example.test');
       await userEvent.click(screen.getByRole('button', { name: 'Subscribe Now' }));
       const bloc = add.mock.contexts[0] as SubscribeBloc;
@@ -74,7 +73,7 @@ describe('Tavra.showSubscribeDialog', () => {
       expect(new Set(closeBloc.mock.contexts)).toEqual(new Set([bloc]));
       expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
 
-      open(navigator);
+      open(context);
       expect(await screen.findByRole('textbox')).toHaveValue('');
       await userEvent.click(screen.getByRole('button', { name: 'Subscribe Now' }));
       expect(add.mock.contexts[1]).not.toBe(bloc);
@@ -82,8 +81,8 @@ describe('Tavra.showSubscribeDialog', () => {
   );
 
   it('ignores taps inside the card', async () => {
-    const { navigator } = renderOnStack(<h1>Home</h1>);
-    const done = open(navigator);
+    const { context } = renderOnStack(<h1>Home</h1>);
+    const done = open(context);
     await userEvent.click(await screen.findByRole('heading', { name: 'Stay in touch.' }));
     await settle();
     expect(done).not.toHaveBeenCalled();
@@ -92,10 +91,10 @@ describe('Tavra.showSubscribeDialog', () => {
 
   it('stacks a second dialog with a machine of its own', async () => {
     const add = vi.spyOn(SubscribeBloc.prototype, 'add');
-    const { navigator } = renderOnStack(<h1>Home</h1>);
-    const firstDone = open(navigator);
+    const { context } = renderOnStack(<h1>Home</h1>);
+    const firstDone = open(context);
     await screen.findByRole('textbox');
-    const secondDone = open(navigator);
+    const secondDone = open(context);
     await vi.waitFor(() => expect(screen.getAllByRole('textbox')).toHaveLength(2));
     const [firstField, secondField] = screen.getAllByRole('textbox') as [HTMLElement, HTMLElement];
     const [firstSubscribe, secondSubscribe] = screen.getAllByRole('button', { name: 'Subscribe Now' }) as [

@@ -9,8 +9,10 @@ import {
   type MaterialLocalizations,
 } from '../toolkit/localization/builtin';
 import { Localizations } from '../toolkit/localization/localizations';
-import { FakeHistory } from '../toolkit/navigation/fakeHistory';
-import { createNavigator } from '../toolkit/navigation/navigator';
+import { FakeHistory } from '../toolkit/navigation/fakeHistory.testing';
+import { createHistoryFollower } from '../toolkit/navigation/historyFollower';
+import type { BuildContext } from '../toolkit/navigation/context';
+import { createNavigator, forRoute } from '../toolkit/navigation/navigator';
 import { StackView } from '../toolkit/navigation/StackView';
 
 export interface StackOptions {
@@ -28,8 +30,8 @@ export function renderOnStack(
   const delegates = [widgetsLocalizationsDelegate, materialLocalizationsFor(controls)];
   installDialogPolyfill();
   const history = new FakeHistory();
-  const navigator = createNavigator(firstPage, { history });
-  onTestFinished(() => navigator.dispose());
+  const navigator = createNavigator(firstPage);
+  onTestFinished(createHistoryFollower(navigator, history).attach());
   const Mode = strict ? StrictMode : Fragment;
   const view = render(
     <Mode>
@@ -38,5 +40,8 @@ export function renderOnStack(
       </Localizations>
     </Mode>,
   );
-  return { navigator, history, ...view };
+  const routeKey = navigator.getState().routes[0]!.key;
+  /** The first page's context, as a page hands it to the module. */
+  const context: BuildContext = { navigator: forRoute(navigator, routeKey), routeKey, mounted: true };
+  return { navigator, history, context, ...view };
 }

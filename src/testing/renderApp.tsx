@@ -1,9 +1,10 @@
 /**
- * Test support: the app as the visitor meets it, on the window's history, with an in-memory
- * preferences store and a URL opener that only records. `firstPage` starts the frame elsewhere.
+ * Test support: the app as the visitor meets it, under StrictMode on the window's history, with
+ * an in-memory preferences store and a URL opener that only records. `firstPage` starts the
+ * frame elsewhere.
  */
 import { render, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
 import '../assets';
 import { LanguageCubit } from '../Locale/language_cubit';
@@ -41,13 +42,15 @@ export function renderApp({ stored, storeFails = false, firstPage, language }: R
   const launch = catchLinks();
   onTestFinished(() => SharedPreferences.resetForTests());
   const view = render(
-    firstPage ? (
-      <LanguageScope.Provider create={() => cubitIn(language)}>
-        <Frame home={firstPage} />
-      </LanguageScope.Provider>
-    ) : (
-      <MedviaFeedback />
-    ),
+    <StrictMode>
+      {firstPage ? (
+        <LanguageScope.Provider create={() => cubitIn(language)}>
+          <Frame home={firstPage} />
+        </LanguageScope.Provider>
+      ) : (
+        <MedviaFeedback />
+      )}
+    </StrictMode>,
   );
   return { preferences, launch, ...view };
 }

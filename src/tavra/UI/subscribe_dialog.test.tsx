@@ -9,9 +9,8 @@ import { renderOnStack } from '../tavra.testing';
 afterEach(() => vi.restoreAllMocks());
 
 async function openDialog() {
-  const { navigator } = renderOnStack(<h1>Home</h1>);
-  const routeKey = navigator.getState().routes[0]!.key;
-  act(() => void Tavra.showSubscribeDialog({ navigator, routeKey, mounted: true }));
+  const { context } = renderOnStack(<h1>Home</h1>);
+  act(() => void Tavra.showSubscribeDialog(context));
   return screen.findByPlaceholderText('Enter your email address');
 }
 

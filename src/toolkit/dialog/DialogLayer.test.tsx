@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode, createContext, useContext } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useNavigator, useRouteKey } from '../navigation/context.tsx';
-import { FakeHistory } from '../navigation/fakeHistory.ts';
+import { FakeHistory } from '../navigation/fakeHistory.testing.ts';
+import { createHistoryFollower, cushionDepth } from '../navigation/historyFollower.ts';
 import { createNavigator, type Navigator } from '../navigation/navigator.ts';
 import { StackView } from '../navigation/StackView.tsx';
 import type { DialogOptions } from '../navigation/stack.ts';
@@ -11,13 +12,13 @@ import { installDialogPolyfill } from './dialogPolyfill.testing.ts';
 
 beforeAll(installDialogPolyfill);
 
-const created: Navigator[] = [];
-afterEach(() => created.splice(0).forEach((navigator) => navigator.dispose()));
+const detachers: (() => void)[] = [];
+afterEach(() => detachers.splice(0).forEach((detach) => detach()));
 
 function setup() {
   const history = new FakeHistory();
-  const navigator = createNavigator(<h1>Home</h1>, { history });
-  created.push(navigator);
+  const navigator = createNavigator(<h1>Home</h1>);
+  detachers.push(createHistoryFollower(navigator, history).attach());
   render(<StackView navigator={navigator} />);
   return { navigator, history };
 }
@@ -52,7 +53,6 @@ describe('DialogLayer', () => {
     ['a tap on the barrier', (_, dialog) => userEvent.click(dialog)],
     ['Escape', (_, dialog) => cancel(dialog)],
     ['a programmatic pop', (navigator) => act(() => navigator.pop())],
-    ['the back action', (navigator) => act(() => void navigator.back())],
     ['history back', (_, __, history) => act(() => (history.back(), history.flush()))],
   ])('closes on %s, resolving showDialog and keeping history in step', async (_, close) => {
     const { navigator, history } = setup();
@@ -63,11 +63,12 @@ describe('DialogLayer', () => {
     expect(closed).toHaveBeenCalledOnce();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
-    expect(history.index).toBe(1);
+    // Back on the first page's entry, above the guard cushion.
+    expect(history.index).toBe(cushionDepth);
   });
 
   it('stays open through the double effects of strict mode', () => {
-    const navigator = createNavigator(<h1>Home</h1>, { history: null });
+    const navigator = createNavigator(<h1>Home</h1>);
     render(
       <StrictMode>
         <StackView navigator={navigator} />
@@ -154,7 +155,7 @@ describe('DialogLayer', () => {
 
   it('builds the dialog again when the context it reads changes', () => {
     const Greeting = createContext('Hello');
-    const navigator = createNavigator(<h1>Home</h1>, { history: null });
+    const navigator = createNavigator(<h1>Home</h1>);
     const view = (greeting: string) => (
       <Greeting.Provider value={greeting}>
         <StackView navigator={navigator} />

@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installDialogPolyfill } from '../dialog/dialogPolyfill.testing';
 import { useNavigator } from '../navigation/context';
@@ -65,6 +65,40 @@ describe('AppFrame after a rendering error', () => {
     expect(restartLogs()).toHaveLength(3);
     await user.type(screen.getByRole('textbox', { name: 'Name' }), 'Ada');
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Ada');
+  });
+});
+
+/** A page that names its depth and opens the next one. */
+function Level({ depth }: { depth: number }) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <h1>Level {depth}</h1>
+      <button onClick={() => navigator.push(<Level depth={depth + 1} />)}>Deeper</button>
+    </>
+  );
+}
+
+describe('AppFrame under StrictMode', () => {
+  it('follows history back one page per press after the extra remount', async () => {
+    const user = userEvent.setup();
+    render(
+      <StrictMode>
+        <AppFrame home={() => <Level depth={1} />} locale="en" delegates={[]} supportedLocales={['en']} />
+      </StrictMode>,
+    );
+    const exposed = () => screen.getByRole('heading');
+    await user.click(screen.getByRole('button', { name: 'Deeper' }));
+    await user.click(screen.getByRole('button', { name: 'Deeper' }));
+    expect(exposed()).toHaveTextContent('Level 3');
+
+    for (const depth of [2, 1, 1]) {
+      const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      act(() => window.history.back());
+      await act(() => landed);
+      expect(exposed()).toHaveTextContent(`Level ${depth}`);
+      expect(document.querySelectorAll('section')).toHaveLength(depth);
+    }
   });
 });
 

@@ -7,6 +7,7 @@ import { Component, useEffect, useState, type CSSProperties, type ErrorInfo, typ
 import { canonicalLanguageCode } from '../localization/locale';
 import { Localizations, type LocalizationsDelegate } from '../localization/localizations';
 import { DocumentLocale } from '../localization/documentLocale';
+import { createHistoryFollower } from '../navigation/historyFollower';
 import { createNavigator } from '../navigation/navigator';
 import { StackView } from '../navigation/StackView';
 import type { Bound } from '../navigation/stack';
@@ -47,8 +48,12 @@ export function AppFrame({ home, locale, delegates, supportedLocales, bound, sty
 }
 
 function RootStack({ home, bound }: { home: () => ReactNode; bound: Bound | undefined }) {
-  const [navigator] = useState(() => createNavigator(home(), { bound }));
-  useEffect(() => () => navigator.dispose(), [navigator]);
+  const [{ navigator, follower }] = useState(() => {
+    const navigator = createNavigator(home(), { bound });
+    return { navigator, follower: createHistoryFollower(navigator) };
+  });
+  // History is followed only while mounted; a remount picks it up from the entry the tab is on.
+  useEffect(() => follower.attach(), [follower]);
   return <StackView navigator={navigator} />;
 }
 

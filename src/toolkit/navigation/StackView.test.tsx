@@ -31,7 +31,7 @@ function Counted({ name }: { name: string }) {
 }
 
 function setup(firstPage = <Counted name="first" />, options: NavigatorOptions = {}) {
-  const navigator = createNavigator(firstPage, { history: null, ...options });
+  const navigator = createNavigator(firstPage, options);
   render(<StackView navigator={navigator} />);
   return navigator;
 }
@@ -131,7 +131,7 @@ describe('route context', () => {
     expect(screen.getByRole('button', { name: `probe ${key}` })).toBeVisible();
     const context = seen;
     expect(context?.routeKey).toBe(key);
-    expect(context?.navigator).toBe(navigator);
+    expect(context?.navigator.routeKey).toBe(key);
     expect(context?.mounted).toBe(true);
 
     await userEvent.click(screen.getByRole('button', { name: `probe ${key}` }));

@@ -1,10 +1,10 @@
 /**
- * How a screen reaches navigation from its place in the view tree: the root navigator, the key
- * of the route it sits in, and a build context whose `mounted` says whether the calling component
- * is still on screen (delayed work checks it before acting).
+ * How a screen reaches navigation from its place in the view tree: the navigator as its own route
+ * may use it, the key of that route, and a build context whose `mounted` says whether the calling
+ * component is still on screen (delayed work checks it before acting).
  */
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
-import type { Navigator } from './navigator.ts';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { forRoute, type Navigator, type RouteNavigator } from './navigator.ts';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteKeyContext = createContext<string | null>(null);
@@ -17,10 +17,17 @@ export function RouteKeyProvider({ routeKey, children }: { routeKey: string; chi
   return <RouteKeyContext.Provider value={routeKey}>{children}</RouteKeyContext.Provider>;
 }
 
-export function useNavigator(): Navigator {
+function useRootNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator must be called below a NavigatorProvider.');
   return navigator;
+}
+
+/** The navigator as the calling route may use it: only while it is the top page. */
+export function useNavigator(): RouteNavigator {
+  const navigator = useRootNavigator();
+  const routeKey = useRouteKey();
+  return useMemo(() => forRoute(navigator, routeKey), [navigator, routeKey]);
 }
 
 export function useRouteKey(): string {
@@ -30,19 +37,20 @@ export function useRouteKey(): string {
 }
 
 export interface BuildContext {
-  readonly navigator: Navigator;
+  readonly navigator: RouteNavigator;
   readonly routeKey: string;
   /** Live: false once the component that asked for this context has unmounted. */
   readonly mounted: boolean;
 }
 
 class LiveBuildContext implements BuildContext {
-  readonly navigator: Navigator;
-  readonly routeKey: string;
+  readonly navigator: RouteNavigator;
   #mounted = false;
-  constructor(navigator: Navigator, routeKey: string) {
+  constructor(navigator: RouteNavigator) {
     this.navigator = navigator;
-    this.routeKey = routeKey;
+  }
+  get routeKey(): string {
+    return this.navigator.routeKey;
   }
   get mounted(): boolean {
     return this.#mounted;
@@ -54,11 +62,25 @@ class LiveBuildContext implements BuildContext {
 
 export function useBuildContext(): BuildContext {
   const navigator = useNavigator();
-  const routeKey = useRouteKey();
-  const context = useMemo(() => new LiveBuildContext(navigator, routeKey), [navigator, routeKey]);
+  const context = useMemo(() => new LiveBuildContext(navigator), [navigator]);
   useEffect(() => {
     context.setMounted(true);
     return () => context.setMounted(false);
   }, [context]);
+  return context;
+}
+
+/**
+ * Runs `start` once per page, when it is first set up, and not again when React mounts the same
+ * page a second time (StrictMode does, to check that effects can be undone).
+ */
+export function usePageStart(start: (context: BuildContext) => void): BuildContext {
+  const context = useBuildContext();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    start(context);
+  }, [context, start]);
   return context;
 }

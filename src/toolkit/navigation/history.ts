@@ -1,8 +1,10 @@
 /**
- * The slice of the browser's session history that the navigator drives, behind a small
+ * The slice of the browser's session history that the navigation follows, behind a small
  * interface so tests can hand in a fake. The URL is never changed: entries differ only by state.
  */
 export interface HistoryPort {
+  /** The state of the entry the tab is on. */
+  readonly state: unknown;
   pushState(state: unknown): void;
   replaceState(state: unknown): void;
   /** Asynchronous, like `history.go`: the landing is reported to the popstate listeners. */
@@ -13,6 +15,9 @@ export interface HistoryPort {
 
 export function browserHistory(target: Window = window): HistoryPort {
   return {
+    get state() {
+      return target.history.state as unknown;
+    },
     pushState: (state) => target.history.pushState(state, ''),
     replaceState: (state) => target.history.replaceState(state, ''),
     go: (delta) => target.history.go(delta),

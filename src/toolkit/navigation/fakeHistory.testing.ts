@@ -16,6 +16,10 @@ export class FakeHistory implements HistoryPort {
     this.index = index;
   }
 
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+
   pushState(state: unknown): void {
     this.entries.splice(this.index + 1, Infinity, state);
     this.index += 1;

@@ -1,0 +1,144 @@
+/**
+ * Keeps the browser's session history in step with a navigator, so history back is the system
+ * back action. Entry i >= 0 stands for "the stack holds i + 1 routes". Below the first page lies
+ * a cushion of guard entries (i < 0): a browser lands a burst of back presses one entry after
+ * the other, whatever the page does in between, so the cushion must hold the whole burst. Once
+ * a burst has landed on a guard, the follower goes forward to the first page's entry again,
+ * which keeps the cushion whole without a single pushState (browsers throttle those).
+ * After every change, or on a popstate, stack and history are reconciled: entries are pushed up
+ * to the stack depth, a landing below it pops routes (a dialog first), a landing above it is
+ * walked back with history.go; at most one such walk is in flight. Creating a follower touches
+ * nothing; `attach` starts following and returns `detach`, and attaching again resumes from the
+ * entry the tab is on.
+ */
+import { browserHistory, type HistoryPort } from './history.ts';
+import type { Navigator } from './navigator.ts';
+
+export interface HistoryFollower {
+  attach(): () => void;
+}
+
+/** Deeper than any burst of presses a person makes before one lands; well under a tab's 50 entries. */
+export const cushionDepth = 30;
+/** Longer than a traversal takes to land, even on a slow tablet. */
+const climbDelayMs = 250;
+
+const TAG = 'toolkitNavigation';
+
+interface EntryTag {
+  readonly follower: string;
+  readonly index: number;
+}
+
+let followerCount = 0;
+
+export function createHistoryFollower(
+  navigator: Navigator,
+  history: HistoryPort = browserHistory(window),
+): HistoryFollower {
+  followerCount += 1;
+  // Entries of an earlier load, or of an earlier frame, carry another id and are never taken for ours.
+  const id = `${Date.now().toString(36)}-${followerCount}-${Math.random().toString(36).slice(2)}`;
+  /** Index of the history entry we are on, as far as we know. */
+  let known = 0;
+  /** Index a go() is on its way to, or null. */
+  let landingAt: number | null = null;
+  let attached = false;
+  /** Set while a landing pops routes, so the pops in between push no entries. */
+  let popping = false;
+  let climbTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const tag = (index: number) => ({ [TAG]: { follower: id, index } satisfies EntryTag });
+  const depth = () => navigator.getState().routes.length - 1;
+
+  function readTag(state: unknown): number | null {
+    if (typeof state !== 'object' || state === null || !(TAG in state)) return null;
+    const entry = (state as Record<typeof TAG, Partial<EntryTag>>)[TAG];
+    return entry?.follower === id && typeof entry.index === 'number' ? entry.index : null;
+  }
+
+  function reconcile(): void {
+    if (!attached || popping || landingAt !== null) return;
+    const want = depth();
+    if (known < want) {
+      for (let index = known + 1; index <= want; index += 1) history.pushState(tag(index));
+      known = want;
+    } else if (known > want) {
+      landingAt = want;
+      history.go(want - known);
+    }
+  }
+
+  /** A stale or foreign entry becomes the bottom of a fresh cushion. */
+  function cushionHere(): void {
+    history.replaceState(tag(-cushionDepth));
+    known = -cushionDepth;
+  }
+
+  function onPopState(entryState: unknown): void {
+    const landed = readTag(entryState);
+    const expected = landingAt;
+    landingAt = null;
+    if (landed === null) {
+      cushionHere();
+      reconcile();
+      return;
+    }
+    known = landed;
+    if (landed === expected || landed >= depth()) {
+      reconcile();
+      return;
+    }
+    popping = true;
+    try {
+      for (let count = depth() - Math.max(landed, 0); count > 0; count -= 1) navigator.pop();
+    } finally {
+      popping = false;
+    }
+    if (landed >= 0) reconcile();
+    else climbSoon();
+  }
+
+  /**
+   * Below the first page, goes forward to its entry once the presses have stopped landing.
+   * Going forward pushes nothing, so the cushion stays whole; waiting for a quiet moment keeps a
+   * climb from crossing presses still on their way, which would send it past its target.
+   */
+  function climbSoon(): void {
+    clearTimeout(climbTimer);
+    climbTimer = setTimeout(() => {
+      climbTimer = undefined;
+      if (!attached || landingAt !== null || known >= 0) return;
+      if (depth() > 0) {
+        reconcile();
+        return;
+      }
+      landingAt = 0;
+      history.go(-known);
+    }, climbDelayMs);
+  }
+
+  return {
+    attach() {
+      attached = true;
+      const here = readTag(history.state);
+      if (here === null) {
+        cushionHere();
+        landingAt = null;
+      } else {
+        known = here;
+        // A go() that landed while detached is over; one still on its way lands here.
+        if (landingAt === here) landingAt = null;
+      }
+      const stopHistory = history.subscribe(onPopState);
+      const stopStore = navigator.subscribe(reconcile);
+      reconcile();
+      return () => {
+        attached = false;
+        clearTimeout(climbTimer);
+        stopHistory();
+        stopStore();
+      };
+    },
+  };
+}
