@@ -213,8 +213,11 @@ test.describe('keyboard only', () => {
       await tabTo(page, button(close));
       await page.keyboard.press('Enter');
       await expect(page.getByRole('dialog')).toHaveCount(0);
+      // Back on the control that had focus before the dialog: the one that opened the buy page.
+      await expect(button('Buy this app')).toBeFocused();
 
-      await tabTo(page, button(t.bringItOn));
+      await page.keyboard.press('Shift+Tab');
+      await expect(button(t.bringItOn)).toBeFocused();
       await page.keyboard.press('Enter');
       for (const label of tileLabels) await tabTo(page, button(label));
       await page.keyboard.press('Space');
@@ -228,9 +231,8 @@ test.describe('keyboard only', () => {
       await tabTo(page, button(t.next));
       await page.keyboard.press('Shift+Tab');
       await page.keyboard.press('Enter');
-      await expect(button(t.bringItOn)).toBeVisible();
-
-      await tabTo(page, button(t.bringItOn));
+      // CANCEL hands focus back to the control that opened the question.
+      await expect(button(t.bringItOn)).toBeFocused();
       await page.keyboard.press('Enter');
       for (const name of [...tileLabels, t.cancel, t.next]) await tabTo(page, button(name));
       await page.keyboard.press('Enter');

@@ -3,12 +3,12 @@ import styles from './entrance.module.css';
 import type { EntranceProps } from './FadeSlideIn';
 import { useEntrance } from './useEntrance';
 
-export function FadeScaleIn({ children, className, as: Tag = 'div' }: EntranceProps) {
-  const { playing, ref } = useEntrance(styles.entranceFadeScale!);
+export function FadeScaleIn({ children, className }: EntranceProps) {
+  const { playing, ref } = useEntrance(styles.entranceFadeScale!, styles.entranceFadeScale!);
   const classes = [playing && styles.fadeScaleIn, className].filter(Boolean).join(' ');
   return (
-    <Tag className={classes || undefined} ref={ref}>
+    <div className={classes || undefined} ref={ref}>
       {children}
-    </Tag>
+    </div>
   );
 }

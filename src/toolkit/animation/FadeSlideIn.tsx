@@ -9,15 +9,14 @@ import { useEntrance } from './useEntrance';
 export interface EntranceProps {
   children?: ReactNode;
   className?: string;
-  as?: 'div' | 'section' | 'main' | 'header' | 'footer' | 'article' | 'li';
 }
 
-export function FadeSlideIn({ children, className, as: Tag = 'div' }: EntranceProps) {
-  const { playing, ref } = useEntrance(styles.entranceSlide!);
+export function FadeSlideIn({ children, className }: EntranceProps) {
+  const { playing, ref } = useEntrance(styles.entranceFade!, styles.entranceSlide!);
   const classes = [playing && styles.fadeSlideIn, className].filter(Boolean).join(' ');
   return (
-    <Tag className={classes || undefined} ref={ref}>
+    <div className={classes || undefined} ref={ref}>
       {children}
-    </Tag>
+    </div>
   );
 }

@@ -1,23 +1,29 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { FadeTrackerProvider, useFadeTracker } from './fadeTracker';
+import { stubAnimationEvent } from './animationEvent.testing';
 import { FadeScaleIn } from './FadeScaleIn';
 import { FadeSlideIn } from './FadeSlideIn';
 
-// jsdom has no AnimationEvent, so a plain Event would arrive without its animationName.
-class TestAnimationEvent extends Event {
-  readonly animationName: string;
-  constructor(type: string, init: EventInit & { animationName?: string } = {}) {
-    super(type, init);
-    this.animationName = init.animationName ?? '';
-  }
-}
-beforeAll(() => vi.stubGlobal('AnimationEvent', TestAnimationEvent));
-afterAll(() => vi.unstubAllGlobals());
+stubAnimationEvent();
 
 // Class names are not scoped under test, so they read as written in the stylesheet.
 describe.each([
-  { Entrance: FadeSlideIn, playing: 'fadeSlideIn', earlier: 'entranceFade', last: 'entranceSlide' },
-  { Entrance: FadeScaleIn, playing: 'fadeScaleIn', earlier: null, last: 'entranceFadeScale' },
-])('$playing', ({ Entrance, playing, earlier, last }) => {
+  {
+    Entrance: FadeSlideIn,
+    playing: 'fadeSlideIn',
+    earlier: 'entranceFade',
+    last: 'entranceSlide',
+    fade: 'entranceFade',
+  },
+  {
+    Entrance: FadeScaleIn,
+    playing: 'fadeScaleIn',
+    earlier: null,
+    last: 'entranceFadeScale',
+    fade: 'entranceFadeScale',
+  },
+])('$playing', ({ Entrance, playing, earlier, last, fade }) => {
   function Screen({ tick }: { tick: number }) {
     return (
       <Entrance className="extra">
@@ -45,12 +51,46 @@ describe.each([
     expect(screen.getByText('content 1').parentElement).not.toHaveClass(playing);
   });
 
-  it('renders the element asked for', () => {
-    render(
-      <Entrance as="section">
-        <p>inside</p>
-      </Entrance>,
+  it('tells the page around it that it is fading in until its fade ends, once under StrictMode', () => {
+    function Page({ shown }: { shown: boolean }) {
+      const { tracker, fading } = useFadeTracker();
+      return (
+        <FadeTrackerProvider value={tracker}>
+          <output>{fading ? 'fading' : 'still'}</output>
+          {shown && (
+            <Entrance>
+              <p>content</p>
+            </Entrance>
+          )}
+        </FadeTrackerProvider>
+      );
+    }
+    const { rerender } = render(
+      <StrictMode>
+        <Page shown />
+      </StrictMode>,
     );
-    expect(screen.getByText('inside').parentElement!.tagName).toBe('SECTION');
+    expect(screen.getByRole('status')).toHaveTextContent('fading');
+    fireEvent.animationEnd(wrapper(), { animationName: fade });
+    expect(screen.getByRole('status')).toHaveTextContent('still');
+
+    // A fading entrance that goes away stops counting too.
+    rerender(
+      <StrictMode>
+        <Page shown={false} />
+      </StrictMode>,
+    );
+    rerender(
+      <StrictMode>
+        <Page shown />
+      </StrictMode>,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent('fading');
+    rerender(
+      <StrictMode>
+        <Page shown={false} />
+      </StrictMode>,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent('still');
   });
 });

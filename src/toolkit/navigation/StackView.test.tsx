@@ -1,9 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { FadeSlideIn } from '../animation/FadeSlideIn.tsx';
+import { stubAnimationEvent } from '../animation/animationEvent.testing.ts';
 import { installDialogPolyfill } from '../dialog/dialogPolyfill.testing.ts';
-import { useBuildContext, useRouteKey, type BuildContext } from './context.tsx';
+import { useBuildContext, useNavigator, useRouteKey, type BuildContext } from './context.tsx';
 import { createNavigator, type NavigatorOptions } from './navigator.ts';
 import { StackView } from './StackView.tsx';
 
@@ -33,6 +35,17 @@ function Counted({ name }: { name: string }) {
 function setup(firstPage = <Counted name="first" />, options: NavigatorOptions = {}) {
   const navigator = createNavigator(firstPage, options);
   render(<StackView navigator={navigator} />);
+  return navigator;
+}
+
+/** The same under StrictMode, whose extra mount and unmount the effects must survive. */
+function setupStrict(firstPage: ReactNode) {
+  const navigator = createNavigator(firstPage);
+  render(
+    <StrictMode>
+      <StackView navigator={navigator} />
+    </StrictMode>,
+  );
   return navigator;
 }
 
@@ -139,5 +152,148 @@ describe('route context', () => {
 
     act(() => navigator.pop());
     expect(context?.mounted).toBe(false);
+  });
+});
+
+describe('pointer input while a page enters', () => {
+  stubAnimationEvent();
+
+  // Styles are not applied under test, so the hold shows as the class that carries it.
+  const isHeld = (name: string) =>
+    sectionOf(screen.getByRole('heading', { name }))!.classList.contains('held');
+  const transitionEnds = (name: string) =>
+    fireEvent.animationEnd(sectionOf(screen.getByRole('heading', { name }))!, { animationName: 'pageEnter' });
+  const fadeEnds = (name: string) =>
+    fireEvent.animationEnd(screen.getByRole('heading', { name }).parentElement!, {
+      animationName: 'entranceFade',
+    });
+
+  function Fading({ name }: { name: string }) {
+    return (
+      <FadeSlideIn>
+        <h1>{name}</h1>
+      </FadeSlideIn>
+    );
+  }
+
+  it.each([
+    { order: 'transition first', ends: [transitionEnds, fadeEnds] },
+    { order: 'fade first', ends: [fadeEnds, transitionEnds] },
+  ])('holds a pushed page until its fade and the transition have both ended ($order)', ({ ends }) => {
+    const navigator = setupStrict(<Fading name="first" />);
+    expect(isHeld('first')).toBe(false);
+
+    act(() => void navigator.push(<Fading name="second" />));
+    expect(isHeld('second')).toBe(true);
+    act(() => void ends[0]!('second'));
+    expect(isHeld('second')).toBe(true);
+    act(() => void ends[1]!('second'));
+    expect(isHeld('second')).toBe(false);
+  });
+
+  it('is not released by the same animations ending on elements inside the page', () => {
+    const navigator = setupStrict(<Counted name="first" />);
+    act(() => void navigator.push(<Fading name="second" />));
+    const heading = screen.getByRole('heading', { name: 'second' });
+    act(() => void fireEvent.animationEnd(heading, { animationName: 'pageEnter' }));
+    act(() => void fireEvent.animationEnd(heading, { animationName: 'entranceFade' }));
+    expect(isHeld('second')).toBe(true);
+    act(() => void transitionEnds('second'));
+    expect(isHeld('second')).toBe(true);
+    act(() => void fadeEnds('second'));
+    expect(isHeld('second')).toBe(false);
+  });
+
+  it('holds a page without a fade of its own only for the transition, and a page uncovered not at all', () => {
+    const navigator = setupStrict(<Fading name="first" />);
+    act(() => void navigator.push(<Counted name="plain" />));
+    expect(isHeld('plain')).toBe(true);
+    act(() => void transitionEnds('plain'));
+    expect(isHeld('plain')).toBe(false);
+
+    act(() => navigator.pop());
+    expect(isHeld('first')).toBe(false);
+  });
+});
+
+describe('focus', () => {
+  function Opener({ name, next }: { name: string; next: string }) {
+    const navigator = useNavigator();
+    return (
+      <>
+        <h1>{name}</h1>
+        <input type="text" aria-label={`${name} field`} />
+        <button type="button" onClick={() => navigator.push(<Opener name={next} next={`${next}+`} />)}>
+          open {next}
+        </button>
+        <button type="button" onClick={() => navigator.pop()}>
+          close {name}
+        </button>
+      </>
+    );
+  }
+
+  function Unheaded() {
+    const navigator = useNavigator();
+    return (
+      <button type="button" onClick={() => navigator.pop()}>
+        leave
+      </button>
+    );
+  }
+
+  it('moves into a pushed page by its heading and back to the control that opened it, by keyboard', async () => {
+    const user = userEvent.setup();
+    setupStrict(<Opener name="first" next="second" />);
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'open second' })).toHaveFocus();
+
+    await user.keyboard('{Enter}');
+    const heading = screen.getByRole('heading', { name: 'second' });
+    expect(heading).toHaveFocus();
+    // Focusable for this, but no tab stop of its own.
+    expect(heading).toHaveAttribute('tabindex', '-1');
+    await user.tab();
+    expect(screen.getByRole('textbox', { name: 'second field' })).toHaveFocus();
+
+    await user.tab();
+    await user.tab();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('button', { name: 'open second' })).toHaveFocus();
+  });
+
+  it('focuses a page without a heading itself, and the page when its opener is gone', async () => {
+    const user = userEvent.setup();
+    const navigator = setupStrict(<Opener name="first" next="second" />);
+    await user.click(screen.getByRole('button', { name: 'open second' }));
+
+    act(() => void navigator.push(<Unheaded />));
+    expect(document.activeElement).toBe(sectionOf(screen.getByRole('button', { name: 'leave' })));
+
+    // The opener's page is replaced under the top page: the one uncovered has no opener in it.
+    const [, second] = navigator.getState().routes;
+    act(() => void navigator.replace(second!.key, <Opener name="new second" next="third" />));
+    await user.click(screen.getByRole('button', { name: 'leave' }));
+    expect(screen.getByRole('heading', { name: 'new second' })).toHaveFocus();
+  });
+
+  it('focuses the new page that replaces the top one', () => {
+    const navigator = setupStrict(<Opener name="first" next="second" />);
+    const top = inAct(() => navigator.push(<Opener name="thanks" next="x" />));
+    act(() => void navigator.replace(top, <Opener name="home again" next="y" />));
+    expect(screen.getByRole('heading', { name: 'home again' })).toHaveFocus();
+  });
+
+  it('leaves focus in an open dialog; a page that came up under it takes focus once it closes', () => {
+    const navigator = setupStrict(<Opener name="first" next="second" />);
+    act(() => void navigator.showDialog(() => <button type="button">in dialog</button>));
+    const inDialog = screen.getByRole('button', { name: 'in dialog' });
+    inDialog.focus();
+
+    act(() => void navigator.push(<Opener name="under" next="z" />));
+    expect(inDialog).toHaveFocus();
+    act(() => navigator.pop());
+    expect(screen.getByRole('heading', { name: 'under' })).toHaveFocus();
   });
 });

@@ -2,11 +2,15 @@
  * Renders the navigation stack: every page stays mounted, keyed by its route, in a memoised slot,
  * so a push, pop or replace renders only the slots it changes. Covered pages are inert, hidden from
  * assistive technology and, after the transition, not painted. Dialog routes go to the DialogLayer.
+ * Focus follows the top page; a page that enters takes no pointer input until it has faded in.
  */
-import { memo, Suspense, useState, useSyncExternalStore } from 'react';
+import { memo, Suspense, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { FadeTrackerProvider, useFadeTracker } from '../animation/fadeTracker.ts';
+import { useAnimationEnd } from '../animation/useAnimationEnd.ts';
 import { DialogLayer } from '../dialog/DialogLayer.tsx';
 import { NavigatorProvider, RouteKeyProvider } from './context.tsx';
 import type { Navigator } from './navigator.ts';
+import { PageFocus } from './pageFocus.ts';
 import { topPage, type Route } from './stack.ts';
 import styles from './StackView.module.css';
 
@@ -14,9 +18,11 @@ export function StackView({ navigator }: { navigator: Navigator }) {
   const state = useSyncExternalStore(navigator.subscribe, navigator.getState);
   // Pages already there at first render appear as they are; later ones enter with a transition.
   const [initialKeys] = useState(() => new Set(state.routes.map((route) => route.key)));
+  const [focus] = useState(() => new PageFocus());
   const top = topPage(state);
   const pages = state.routes.filter((route) => route.kind === 'page');
   const dialogs = state.routes.filter((route) => route.kind === 'dialog');
+  useFocusFollowsTop(focus, top, pages, dialogs.length > 0);
   return (
     <NavigatorProvider navigator={navigator}>
       <div className={styles.stack}>
@@ -26,6 +32,7 @@ export function StackView({ navigator }: { navigator: Navigator }) {
             route={route}
             covered={route !== top}
             entering={!initialKeys.has(route.key)}
+            focus={focus}
           />
         ))}
       </div>
@@ -34,22 +41,83 @@ export function StackView({ navigator }: { navigator: Navigator }) {
   );
 }
 
+interface Seen {
+  top: string | undefined;
+  pages: Set<string>;
+  dialogOpen: boolean;
+}
+
+/**
+ * After each commit: a new top page takes focus, an uncovered one gets its opener back. An open
+ * dialog keeps focus to itself (the page is inert under it); once the last one has closed and
+ * focus did not land in the top page, the top page takes it.
+ */
+function useFocusFollowsTop(focus: PageFocus, top: Route | undefined, pages: Route[], dialogOpen: boolean) {
+  const seen = useRef<Seen | null>(null);
+  useLayoutEffect(() => {
+    const before = seen.current;
+    seen.current = { top: top?.key, pages: new Set(pages.map((route) => route.key)), dialogOpen };
+    if (!before || !top || dialogOpen) return;
+    if (before.top !== top.key) {
+      if (before.pages.has(top.key)) focus.restore(top.key);
+      else focus.enter(top.key);
+    } else if (before.dialogOpen && !focus.holdsFocus(top.key)) {
+      focus.enter(top.key);
+    }
+  });
+}
+
 interface PageSlotProps {
   route: Route;
   covered: boolean;
   entering: boolean;
+  focus: PageFocus;
 }
 
-const PageSlot = memo(function PageSlot({ route, covered, entering }: PageSlotProps) {
-  const className = [styles.page, entering && styles.entering, covered && styles.covered]
+const PageSlot = memo(function PageSlot({ route, covered, entering, focus }: PageSlotProps) {
+  // A page that enters holds pointer input until both its own entrance fades and the stack's
+  // transition have ended, so a second tap of the control that pushed it lands on nothing. Both
+  // are followed by their end events; the keyboard is never held.
+  const { tracker, fading } = useFadeTracker();
+  const [transitioning, setTransitioning] = useState(entering);
+  const held = entering && (transitioning || fading);
+  const onAnimationEnd = useAnimationEnd<HTMLElement>((event) => {
+    if (event.target === event.currentTarget && event.animationName === styles.pageEnter) {
+      setTransitioning(false);
+    }
+  });
+  const { key } = route;
+  const ref = useCallback(
+    (node: HTMLElement | null) => {
+      if (!node) return;
+      const stopEnd = onAnimationEnd(node);
+      const detach = focus.attach(key, node);
+      return () => {
+        stopEnd?.();
+        detach();
+      };
+    },
+    [onAnimationEnd, focus, key],
+  );
+  const className = [styles.page, entering && styles.entering, held && styles.held, covered && styles.covered]
     .filter(Boolean)
     .join(' ');
   return (
-    // Each page is the main landmark while it is the one exposed.
-    <section className={className} role="main" inert={covered} aria-hidden={covered || undefined}>
+    // Each page is the main landmark while it is the one exposed; it takes focus when it has no
+    // heading to take it.
+    <section
+      ref={ref}
+      className={className}
+      role="main"
+      tabIndex={-1}
+      inert={covered}
+      aria-hidden={covered || undefined}
+    >
       {/* A page whose code is still loading shows as an empty page of its own. */}
       <Suspense>
-        <RouteKeyProvider routeKey={route.key}>{route.element}</RouteKeyProvider>
+        <FadeTrackerProvider value={entering ? tracker : null}>
+          <RouteKeyProvider routeKey={route.key}>{route.element}</RouteKeyProvider>
+        </FadeTrackerProvider>
       </Suspense>
     </section>
   );

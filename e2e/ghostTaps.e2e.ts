@@ -1,0 +1,252 @@
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { startApp } from './support';
+
+/**
+ * A double tap on a control that changes the page: the second tap, and any other tap while the
+ * new page fades in, must not act on the new page. Time is held still so the second tap lands at
+ * exactly its gap into the new page's entrance, however loaded the machine is: the document's
+ * animations are stopped before the first tap and set to the gap before the second.
+ */
+
+const gaps = [50, 150, 300];
+
+// The buy page has sections of its own, so pages are told by their landmark role.
+const pageSections = (page: Page) => page.locator('section[role="main"]');
+const exposedPage = (page: Page) => page.locator('section[role="main"]:not([aria-hidden="true"])');
+
+interface Case {
+  /** The control tapped twice, on the page reached by `reach`. */
+  control: (page: Page) => Locator;
+  reach: (page: Page) => Promise<void>;
+  /** Seen once the new page is up. */
+  arrived: (page: Page) => Locator;
+  /** Whether the new page enters (a pushed page) or was there already (a page uncovered). */
+  enters: boolean;
+  /** A control of the new page, tapped while it fades in; it must do nothing then. */
+  during?: (page: Page) => Locator;
+  /** A tap once the fade has ended, and what it does. */
+  after?: { tap: (page: Page) => Locator; shows: (page: Page) => Promise<void> };
+  /** Back on the page with the control, for the next gap. */
+  again: (page: Page) => Promise<void>;
+  /** Whether the app's timers stay paused; the thank-you screen's hand-over then never comes. */
+  pausedClock?: boolean;
+}
+
+const button = (name: string) => (page: Page) => exposedPage(page).getByRole('button', { name, exact: true });
+
+async function tapThrough(page: Page, names: string[]) {
+  for (const name of names) await button(name)(page).tap();
+}
+
+const back = async (page: Page) => void (await page.goBack());
+
+const cases: Record<string, Case> = {
+  'Submit on change-language': {
+    control: button('Submit'),
+    reach: async () => {},
+    arrived: button('CONTINUE'),
+    enters: true,
+    during: (page) => exposedPage(page).getByRole('textbox'),
+    after: {
+      tap: button('CONTINUE'),
+      shows: (page) => expect(button('Back')(page)).toBeVisible(),
+    },
+    again: async (page) => {
+      await back(page);
+      await back(page);
+    },
+  },
+  'CONTINUE on login': {
+    control: button('CONTINUE'),
+    reach: (page) => tapThrough(page, ['Submit']),
+    arrived: button('Back'),
+    enters: true,
+    during: button('Back'),
+    after: {
+      tap: button('Submit'),
+      shows: (page) => expect(button('BRING IT ON')(page)).toBeVisible(),
+    },
+    again: async (page) => {
+      await back(page);
+      await back(page);
+    },
+  },
+  'Submit on verification': {
+    control: button('Submit'),
+    reach: (page) => tapThrough(page, ['Submit', 'CONTINUE']),
+    arrived: button('BRING IT ON'),
+    enters: true,
+    during: button('Buy this app'),
+    after: {
+      tap: button('BRING IT ON'),
+      shows: (page) => expect(button('NEXT')(page)).toBeVisible(),
+    },
+    again: async (page) => {
+      await back(page);
+      await back(page);
+    },
+  },
+  'BRING IT ON on home': {
+    control: button('BRING IT ON'),
+    reach: (page) => tapThrough(page, ['Submit', 'CONTINUE', 'Submit']),
+    arrived: button('NEXT'),
+    enters: true,
+    during: button('Good Service'),
+    after: {
+      tap: button('Good Service'),
+      shows: (page) => expect(button('Good Service')(page)).toHaveAttribute('aria-pressed', 'true'),
+    },
+    again: back,
+  },
+  'NEXT on question': {
+    control: button('NEXT'),
+    reach: (page) => tapThrough(page, ['Submit', 'CONTINUE', 'Submit', 'BRING IT ON']),
+    arrived: (page) => exposedPage(page).getByRole('heading', { name: 'Thank you for your feedback' }),
+    enters: true,
+    again: back,
+  },
+  'CANCEL on question': {
+    control: button('CANCEL'),
+    reach: (page) => tapThrough(page, ['Submit', 'CONTINUE', 'Submit', 'BRING IT ON']),
+    arrived: button('BRING IT ON'),
+    enters: false,
+    after: {
+      tap: button('BRING IT ON'),
+      shows: (page) => expect(button('NEXT')(page)).toBeVisible(),
+    },
+    // The tap after the fade has already gone back to the question.
+    again: async () => {},
+  },
+  'Buy this app on home': {
+    control: button('Buy this app'),
+    reach: (page) => tapThrough(page, ['Submit', 'CONTINUE', 'Submit']),
+    arrived: button('Get it on CodeCanyon'),
+    enters: true,
+    during: button('Message on WhatsApp'),
+    after: {
+      tap: button('Get it on CodeCanyon'),
+      shows: async (page) => expect.poll(() => openedCount(page)).toBe(1),
+    },
+    again: async (page) => {
+      await back(page);
+      await page.evaluate(() => Object.assign(window, { openedCount: 0 }));
+    },
+    // The buy page's code arrives on first use, and React shows it on a timer of its own.
+    pausedClock: false,
+  },
+};
+
+/** Counts taps that reached the document and links handed to window.open. */
+async function record(page: Page) {
+  await page.addInitScript(() => {
+    Object.assign(window, { clicks: 0, openedCount: 0 });
+    const counts = window as unknown as { clicks: number; openedCount: number };
+    window.addEventListener('click', () => (counts.clicks += 1), { capture: true });
+    window.open = (() => {
+      counts.openedCount += 1;
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+const clicks = (page: Page) => page.evaluate(() => (window as unknown as { clicks: number }).clicks);
+const openedCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedCount: number }).openedCount);
+
+/** Runs every animation of the document at the given rate: 0 holds them all where they are. */
+const animationRate = (cdp: CDPSession, playbackRate: number) =>
+  cdp.send('Animation.setPlaybackRate', { playbackRate });
+
+/** Waits until the exposed page's animations, its entrance included, have all finished. */
+async function settled(page: Page) {
+  await exposedPage(page).evaluate((section) =>
+    Promise.all(section.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  );
+}
+
+/**
+ * Puts the new page's entrance at `gap` ms and checks that its fade is still under way there.
+ * Returns how many of its animations it moved.
+ */
+async function holdAt(page: Page, gap: number) {
+  return exposedPage(page).evaluate((section, at) => {
+    const animations = section.getAnimations({ subtree: true });
+    for (const animation of animations) animation.currentTime = at;
+    return animations.filter(
+      (animation) => animation.playState === 'running' && Math.abs(Number(animation.currentTime) - at) < 1,
+    ).length;
+  }, gap);
+}
+
+/** A raw touch tap at the centre of where the element is drawn now; no waiting for it. */
+async function tapAt(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const before = await clicks(page);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => clicks(page)).toBe(before + 1);
+}
+
+/** What the new page shows while no tap has acted on it. */
+async function expectUntouched(page: Page, arrived: Locator, pages: number) {
+  await expect(arrived).toBeVisible();
+  await expect(pageSections(page)).toHaveCount(pages);
+  await expect(exposedPage(page).locator('[aria-pressed="true"]')).toHaveCount(0);
+  // No tap focused a field, so no on-screen keyboard came up.
+  expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+  expect(await openedCount(page)).toBe(0);
+}
+
+for (const motion of ['no-preference', 'reduce'] as const) {
+  test.describe(`double taps, ${motion === 'reduce' ? 'reduced motion' : 'full motion'}`, () => {
+    for (const [name, c] of Object.entries(cases)) {
+      test(`${name}: the second tap does nothing on the new page`, async ({ page }) => {
+        await page.emulateMedia({ reducedMotion: motion });
+        await record(page);
+        // A paused clock also shows that no page waits on the app's timers to take taps again.
+        await startApp(page, { clock: c.pausedClock ?? true, stored: { key_buy_this_shown: true } });
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Animation.enable');
+        await c.reach(page);
+
+        for (const gap of gaps) {
+          await settled(page);
+          const control = c.control(page);
+          const box = (await control.boundingBox())!;
+          await animationRate(cdp, 0);
+          await control.tap();
+          await expect(c.arrived(page)).toBeAttached();
+          const pages = await pageSections(page).count();
+
+          if (c.enters) expect(await holdAt(page, gap), `entrance running at ${gap} ms`).toBeGreaterThan(0);
+          await tapAt(page, box);
+          const during = c.during?.(page);
+          if (during) await tapAt(page, (await during.boundingBox())!);
+          await expectUntouched(page, c.arrived(page), pages);
+
+          await animationRate(cdp, 1);
+          await settled(page);
+          if (c.after) {
+            await c.after.tap(page).tap();
+            await c.after.shows(page);
+          }
+          await c.again(page);
+        }
+      });
+    }
+  });
+}
+
+test('the keyboard is not held back while a page fades in', async ({ page }) => {
+  await startApp(page, { clock: true, stored: { key_buy_this_shown: true } });
+  await tapThrough(page, ['Submit', 'CONTINUE', 'Submit']);
+  await settled(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await animationRate(cdp, 0);
+  await button('BRING IT ON')(page).tap();
+  await expect(button('NEXT')(page)).toBeAttached();
+  expect(await holdAt(page, 50)).toBeGreaterThan(0);
+
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Space');
+  await expect(button('Excellent Service')(page)).toHaveAttribute('aria-pressed', 'true');
+});
