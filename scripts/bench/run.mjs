@@ -3,7 +3,8 @@
  * app's and the floor's rounds alternating: start-up against a bare React page showing the same
  * first screen, tap to next page against a bare page swap of the same page sizes, and a long run
  * of visitor cycles that must not grow the heap or the DOM.
- * Usage: npm run bench -- [--quick] [--runs N] [--tap-rounds N] [--cycles N] [--skip-cycles]
+ * Usage: npm run bench -- [--quick] [--runs N] [--tap-rounds N] [--cycles N]
+ *   [--skip-startup] [--skip-taps] [--skip-cycles]
  */
 import { rm } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -26,6 +27,8 @@ const { values } = parseArgs({
     runs: { type: 'string' },
     'tap-rounds': { type: 'string' },
     cycles: { type: 'string' },
+    'skip-startup': { type: 'boolean', default: false },
+    'skip-taps': { type: 'boolean', default: false },
     'skip-cycles': { type: 'boolean', default: false },
   },
 });
@@ -58,64 +61,70 @@ const urls = { app: `${server.url}app/`, bare: `${server.url}bare/`, floor: `${s
 try {
   log(`Date ${new Date().toISOString().slice(0, 10)} · Chromium ${browser.version()}`);
 
-  log(`\n== Start-up, CPU 4×: ${runs} rounds, app and bare React page alternating ==`);
-  const startup = await measureStartup(
-    browser,
-    { app: urls.app, bare: urls.bare },
-    { runs, throttle: 4, log },
-  );
-  const figure = (name, key) => median(startup[name].map((load) => load[key]));
-  log('  median (range) over the rounds      app                    bare           ratio');
-  for (const [key, label, goal] of [
-    ['ready', 'first screen visible and enabled', 1.1],
-    ['fcp', 'first contentful paint', null],
-    ['script', 'script time until settled', 1.3],
-    ['task', 'task time until settled', null],
-  ]) {
-    const [app, bare] = [figure('app', key), figure('bare', key)];
-    const ratio = app / bare;
+  if (!values['skip-startup']) {
+    log(`\n== Start-up, CPU 4×: ${runs} rounds, app and bare React page alternating ==`);
+    const startup = await measureStartup(
+      browser,
+      { app: urls.app, bare: urls.bare },
+      { runs, throttle: 4, log },
+    );
+    const figure = (name, key) => median(startup[name].map((load) => load[key]));
+    log('  median (range) over the rounds      app                    bare           ratio');
+    for (const [key, label, goal] of [
+      ['ready', 'first screen visible and enabled', 1.1],
+      ['fcp', 'first contentful paint', null],
+      ['script', 'script time until settled', 1.3],
+      ['task', 'task time until settled', null],
+    ]) {
+      const [app, bare] = [figure('app', key), figure('bare', key)];
+      const ratio = app / bare;
+      log(
+        `  ${label.padEnd(34)} ${`${ms(app)} (${spread(startup.app.map((load) => load[key]))})`.padEnd(22)} ${`${ms(bare)} (${spread(startup.bare.map((load) => load[key]))})`.padEnd(22)} ${times(ratio)}`,
+      );
+      row(
+        `Start-up, CPU 4×: ${label}`,
+        ms(app),
+        ms(bare),
+        times(ratio),
+        goal ? `≤ ${goal}×` : '',
+        goal ? ratio <= goal : null,
+      );
+    }
+
     log(
-      `  ${label.padEnd(34)} ${`${ms(app)} (${spread(startup.app.map((load) => load[key]))})`.padEnd(22)} ${`${ms(bare)} (${spread(startup.bare.map((load) => load[key]))})`.padEnd(22)} ${times(ratio)}`,
+      `  layouts until settled: app ${figure('app', 'layouts')}, bare ${figure('bare', 'layouts')}; style recalculations: app ${figure('app', 'styles')}, bare ${figure('bare', 'styles')}`,
+    );
+
+    // The files fetched before the first screen was there, in every round (a lazy chunk may race).
+    const fetched = (name) => [...new Set(startup[name].flatMap((load) => load.files))];
+    const appBudget = await measureBudget(join(out, 'app'), fetched('app'));
+    const bareBudget = await measureBudget(join(out, 'bare'), fetched('bare'));
+    log('\n== Scripts and stylesheets fetched before the first screen (gzip level 9) ==');
+    for (const file of appBudget.files)
+      log(`  ${file.path.padEnd(44)} ${kib(file.raw).padStart(10)} → ${kib(file.gzip)}`);
+    log(
+      `  app ${kib(appBudget.total)} in ${appBudget.files.length} files; bare ${kib(bareBudget.total)} in ${bareBudget.files.length}`,
+    );
+    const requests = 1 + appBudget.files.length;
+    row(
+      'Requests to the first screen (HTML, JS, CSS)',
+      String(requests),
+      String(1 + bareBudget.files.length),
+      '',
+      '≤ 3',
+      requests <= 3,
     );
     row(
-      `Start-up, CPU 4×: ${label}`,
-      ms(app),
-      ms(bare),
-      times(ratio),
-      goal ? `≤ ${goal}×` : '',
-      goal ? ratio <= goal : null,
+      'First-screen JS+CSS, gzip',
+      kib(appBudget.total),
+      kib(bareBudget.total),
+      times(appBudget.total / bareBudget.total),
+      '≤ 80 KB',
+      appBudget.total <= 80 * 1024,
     );
   }
 
-  // The files fetched before the first screen was there, in every round (a lazy chunk may race).
-  const fetched = (name) => [...new Set(startup[name].flatMap((load) => load.files))];
-  const appBudget = await measureBudget(join(out, 'app'), fetched('app'));
-  const bareBudget = await measureBudget(join(out, 'bare'), fetched('bare'));
-  log('\n== Scripts and stylesheets fetched before the first screen (gzip level 9) ==');
-  for (const file of appBudget.files)
-    log(`  ${file.path.padEnd(44)} ${kib(file.raw).padStart(10)} → ${kib(file.gzip)}`);
-  log(
-    `  app ${kib(appBudget.total)} in ${appBudget.files.length} files; bare ${kib(bareBudget.total)} in ${bareBudget.files.length}`,
-  );
-  const requests = 1 + appBudget.files.length;
-  row(
-    'Requests to the first screen (HTML, JS, CSS)',
-    String(requests),
-    String(1 + bareBudget.files.length),
-    '',
-    '≤ 3',
-    requests <= 3,
-  );
-  row(
-    'First-screen JS+CSS, gzip',
-    kib(appBudget.total),
-    kib(bareBudget.total),
-    times(appBudget.total / bareBudget.total),
-    '≤ 80 KB',
-    appBudget.total <= 80 * 1024,
-  );
-
-  for (const throttle of [1, 4]) {
+  for (const throttle of values['skip-taps'] ? [] : [1, 4]) {
     log(
       `\n== Tap → next page's first frame, CPU ${throttle}×: ${tapRounds} rounds, app and page-swap floor alternating ==`,
     );

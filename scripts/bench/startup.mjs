@@ -13,10 +13,9 @@ function readyMarker() {
   const raf = requestAnimationFrame.bind(window);
   const submit = () =>
     [...document.getElementsByTagName('button')].find((button) => button.textContent.trim() === 'Submit');
+  // Rendered and not hidden; an entrance fading in from opacity 0 counts as shown.
   const usable = (button) =>
-    !button.disabled &&
-    !button.closest('[inert]') &&
-    button.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    !button.disabled && !button.closest('[inert]') && button.checkVisibility({ visibilityProperty: true });
   let resolveDone;
   marks.done = new Promise((resolve) => (resolveDone = resolve));
   let polling = false;
@@ -52,7 +51,12 @@ async function loadOnce(browser, url, throttle) {
     const metrics = async () => {
       const { metrics } = await cdp.send('Performance.getMetrics');
       const value = (name) => metrics.find((entry) => entry.name === name)?.value ?? 0;
-      return { script: value('ScriptDuration') * 1000, task: value('TaskDuration') * 1000 };
+      return {
+        script: value('ScriptDuration') * 1000,
+        task: value('TaskDuration') * 1000,
+        layouts: value('LayoutCount'),
+        styles: value('RecalcStyleCount'),
+      };
     };
     const before = await metrics();
     await page.goto(url);
@@ -76,7 +80,14 @@ async function loadOnce(browser, url, throttle) {
         .map((entry) => entry.path.slice(new URL(base).pathname.length));
       return { ready, fcp: paint?.startTime ?? NaN, files };
     }, url);
-    return { ...marks, script: last.script - before.script, task: last.task - before.task };
+    const spent = (key) => last[key] - before[key];
+    return {
+      ...marks,
+      script: spent('script'),
+      task: spent('task'),
+      layouts: spent('layouts'),
+      styles: spent('styles'),
+    };
   } finally {
     await context.close();
   }

@@ -80,7 +80,10 @@ async function appRound(browser, url, throttle) {
         byGroup[group.label] = await runSteps(session, firstPages, true);
         continue;
       }
+      // The visits in between only fill the stack: unthrottled, they take less of the run.
+      await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       for (; visits < group.visit - 1; visits += 1) await runSteps(session, visit, false);
+      await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       byGroup[group.label] = await runSteps(session, visit, true);
       visits += 1;
     }
