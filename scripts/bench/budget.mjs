@@ -1,26 +1,14 @@
-/** Gzipped size of the scripts and stylesheets the first screen loads, read from the built index.html. */
+/** Gzipped size (level 9) of the scripts and stylesheets a page fetched, read from its build. */
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** URLs of the entry script, its stylesheets and its preloaded modules; lazy chunks are not listed there. */
-export function firstScreenAssets(html) {
-  const urls = [];
-  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const attr = (name) => tag.match(new RegExp(`\\b${name}="([^"]*)"`))?.[1];
-    if (tag.startsWith('<script') && attr('type') === 'module' && attr('src')) urls.push(attr('src'));
-    if (tag.startsWith('<link') && ['stylesheet', 'modulepreload'].includes(attr('rel')) && attr('href'))
-      urls.push(attr('href'));
-  }
-  return [...new Set(urls)];
-}
-
-export async function measureBudget(distDir) {
-  const html = await readFile(join(distDir, 'index.html'), 'utf8');
+/** `paths` relative to `distDir`; returns each file's raw and gzipped bytes and the gzipped total. */
+export async function measureBudget(distDir, paths) {
   const files = [];
-  for (const url of firstScreenAssets(html)) {
-    const bytes = await readFile(join(distDir, url));
-    files.push({ url, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
+  for (const path of paths) {
+    const bytes = await readFile(join(distDir, path));
+    files.push({ path, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
   }
   return { files, total: files.reduce((sum, file) => sum + file.gzip, 0) };
 }

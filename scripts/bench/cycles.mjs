@@ -6,19 +6,21 @@ import { openVisitPage } from './browser.mjs';
 import { summariseTaps } from './probe.mjs';
 
 // Entrances run this much faster, so every tap lands on a control at rest without real-time waits.
-const ANIMATION_RATE = 50;
+export const ANIMATION_RATE = 50;
 const TAP_WINDOW = 10;
 
 /**
  * Waits in the page until the exposed page holds the target at rest, then returns the target's
  * centre, how many tiles are pressed, and the tap timings gathered so far.
  */
-function settle(page, target) {
+export function settle(page, target) {
   return page.evaluate(async ({ button, heading, tag }) => {
     const probe = window.__benchProbe;
     probe.tag = tag;
     const nameOf = (element) => element.getAttribute('aria-label') ?? element.textContent.trim();
     const find = () => {
+      // Before the first tap: the stack holds the outermost section, the first in document order.
+      probe.stack ??= document.querySelector('section')?.parentElement ?? null;
       const shown = [...(probe.stack?.children ?? [])].find(
         (child) => child.nodeName === 'SECTION' && !child.hasAttribute('aria-hidden'),
       );
@@ -48,7 +50,7 @@ function settle(page, target) {
   }, target);
 }
 
-async function touch(cdp, { x, y }) {
+export async function touch(cdp, { x, y }) {
   await Promise.all([
     cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
     cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),

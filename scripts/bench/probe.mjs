@@ -18,8 +18,9 @@ function tapProbe() {
     now,
     /**
      * Page-changing taps: `ms` from the input to the end of the first frame after the page change;
-     * `click` the Event Timing duration of its click (input to next paint), null while unknown and
-     * for good when under the 16 ms that Event Timing reports at the least.
+     * `depth` the pages on the stack then and `size` the exposed page's elements; `click` the
+     * Event Timing duration of its click (input to next paint), null while unknown and for good
+     * when under the 16 ms that Event Timing reports at the least.
      */
     taps: [],
     stack: null,
@@ -36,7 +37,7 @@ function tapProbe() {
       const settled = (tap) => all || tap.click !== null || now() - tap.downAt > 1000;
       const done = probe.taps.filter(settled);
       probe.taps = probe.taps.filter((tap) => !settled(tap));
-      return done.map(({ tag, ms, click }) => ({ tag, ms, click }));
+      return done.map(({ tag, ms, click, depth, size }) => ({ tag, ms, click, depth, size }));
     },
   };
   window.__benchProbe = probe;
@@ -54,6 +55,12 @@ function tapProbe() {
   );
 
   const isPage = (node) => node.nodeName === 'SECTION';
+  // Pages on the stack, and the size in elements of the one exposed.
+  const shape = () => {
+    const pages = [...(probe.stack?.children ?? [])].filter(isPage);
+    const shown = pages.findLast((page) => !page.hasAttribute('aria-hidden'));
+    return { depth: pages.length, size: shown ? shown.getElementsByTagName('*').length + 1 : 0 };
+  };
   new MutationObserver((records) => {
     if (probe.downAt === null) return;
     const changed = records.some(
@@ -69,7 +76,7 @@ function tapProbe() {
     if (now() - downAt > 1000) return;
     raf(() => {
       // A message posted from a frame callback arrives once that frame's rendering work is done.
-      afterFrame.push(() => probe.taps.push({ tag, downAt, ms: now() - downAt, click: null }));
+      afterFrame.push(() => probe.taps.push({ tag, downAt, ms: now() - downAt, click: null, ...shape() }));
       channel.port2.postMessage(0);
     });
   }).observe(document, { childList: true, subtree: true });

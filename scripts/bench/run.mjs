@@ -1,7 +1,10 @@
 /**
- * The benchmark: first-screen bytes, start-up against a bare React page, tap-to-next-page times,
- * and a long run of visitor cycles that must not grow the heap, the DOM or the tap time.
- * Usage: npm run bench -- [--cycles N] [--runs N] [--skip-cycles]
+ * The benchmark. Every timed figure is a ratio to a floor measured in the same run, with the
+ * app's and the floor's rounds alternating: start-up against a bare React page showing the same
+ * first screen, tap to next page against a bare page swap of the same page sizes, and a long run
+ * of visitor cycles that must not grow the heap or the DOM.
+ * Usage: npm run bench -- [--quick] [--runs N] [--tap-rounds N] [--cycles N]
+ *   [--skip-startup] [--skip-taps] [--skip-cycles]
  */
 import { rm } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -9,91 +12,155 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { launchBrowser } from './browser.mjs';
 import { measureBudget } from './budget.mjs';
-import { buildApp, buildBare } from './build.mjs';
+import { buildApp, buildBare, buildFloor } from './build.mjs';
 import { runCycles } from './cycles.mjs';
 import { serveFolder } from './server.mjs';
 import { measureStartup } from './startup.mjs';
-import { kib, mib, ms } from './stats.mjs';
-import { measureTaps } from './taps.mjs';
+import { kib, median, mib, ms } from './stats.mjs';
+import { measureTaps, tapGroups } from './taps.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const out = join(root, 'dist-bench');
 const { values } = parseArgs({
   options: {
-    cycles: { type: 'string', default: '1000' },
-    runs: { type: 'string', default: '7' },
+    quick: { type: 'boolean', default: false },
+    runs: { type: 'string' },
+    'tap-rounds': { type: 'string' },
+    cycles: { type: 'string' },
+    'skip-startup': { type: 'boolean', default: false },
+    'skip-taps': { type: 'boolean', default: false },
     'skip-cycles': { type: 'boolean', default: false },
   },
 });
-const cycles = Number(values.cycles);
-const runs = Number(values.runs);
-if (!(cycles >= 1 && runs >= 1)) throw new Error('--cycles and --runs take positive numbers');
+const quick = values.quick;
+const runs = Number(values.runs ?? (quick ? 3 : 9));
+const tapRounds = Number(values['tap-rounds'] ?? (quick ? 1 : 4));
+const cycles = Number(values.cycles ?? (quick ? 200 : 1000));
+if (![runs, tapRounds, cycles].every((value) => value >= 1))
+  throw new Error('--runs, --tap-rounds and --cycles take positive numbers');
 
 const log = (line = '') => console.log(line);
 const verdict = (pass) => (pass ? 'PASS' : 'FAIL');
 const summary = [];
-const row = (figure, value, target, pass) => summary.push({ figure, value, target, pass });
+/** A figure of the summary; `pass` null for one reported without a goal. */
+const row = (figure, value, floor, ratio, goal, pass) =>
+  summary.push({ figure, value, floor, ratio, goal, pass });
+const times = (value) => `${value.toFixed(2)}×`;
+const spread = (values) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+const started = Date.now();
 
-log('Building the app and the bare React page…');
+log('Building the app, the bare React page and the page-swap floor…');
 await rm(out, { recursive: true, force: true });
 await buildApp(root, join(out, 'app'));
 await buildBare(join(out, 'bare-src'), join(out, 'bare'));
+await buildFloor(join(out, 'floor-src'), join(out, 'floor'), join(root, 'src/assets/img_home.png'));
 const server = await serveFolder(out);
 const browser = await launchBrowser();
-const appUrl = `${server.url}app/`;
+const urls = { app: `${server.url}app/`, bare: `${server.url}bare/`, floor: `${server.url}floor/` };
 
 try {
   log(`Date ${new Date().toISOString().slice(0, 10)} · Chromium ${browser.version()}`);
 
-  log('\n== First screen: gzipped JS and CSS (level 9), lazy chunks excluded ==');
-  const budget = await measureBudget(join(out, 'app'));
-  for (const file of budget.files)
-    log(`  ${file.url.padEnd(40)} ${kib(file.raw).padStart(10)} → ${kib(file.gzip)}`);
-  log(`  total ${budget.total} B = ${kib(budget.total)} (${(budget.total / 1000).toFixed(1)} kB)`);
-  row('First-screen JS+CSS, gzip', kib(budget.total), '≤ 90 KB', budget.total <= 90 * 1024);
-
-  for (const throttle of [4, 1]) {
-    log(
-      `\n== Start-up, CPU ${throttle}×: navigation → "Submit" shown and main thread idle, median of ${runs} ==`,
-    );
+  if (!values['skip-startup']) {
+    log(`\n== Start-up, CPU 4×: ${runs} rounds, app and bare React page alternating ==`);
     const startup = await measureStartup(
       browser,
-      { app: appUrl, bare: `${server.url}bare/` },
-      { runs, throttle },
+      { app: urls.app, bare: urls.bare },
+      { runs, throttle: 4, log },
     );
-    for (const [name, result] of Object.entries(startup))
+    const figure = (name, key) => median(startup[name].map((load) => load[key]));
+    log('  median (range) over the rounds      app                    bare           ratio');
+    for (const [key, label, goal] of [
+      ['ready', 'first screen visible and enabled', 1.1],
+      ['fcp', 'first contentful paint', null],
+      ['script', 'script time until settled', 1.3],
+      ['task', 'task time until settled', null],
+    ]) {
+      const [app, bare] = [figure('app', key), figure('bare', key)];
+      const ratio = app / bare;
       log(
-        `  ${name.padEnd(5)} ${ms(result.interactive)} (first frame with the button ${ms(result.firstFrame)}; runs: ${result.samples.map((value) => value.toFixed(0)).join(', ')})`,
+        `  ${label.padEnd(34)} ${`${ms(app)} (${spread(startup.app.map((load) => load[key]))})`.padEnd(22)} ${`${ms(bare)} (${spread(startup.bare.map((load) => load[key]))})`.padEnd(22)} ${times(ratio)}`,
       );
-    const ratio = startup.app.interactive / startup.bare.interactive;
-    log(
-      `  ratio app/bare ${ratio.toFixed(2)}× (first frame ${(startup.app.firstFrame / startup.bare.firstFrame).toFixed(2)}×)`,
-    );
-    if (throttle === 4) {
-      row('Start-up app, CPU 4×', ms(startup.app.interactive), '', null);
-      row('Start-up bare React, CPU 4×', ms(startup.bare.interactive), '', null);
-      row('Start-up ratio app/bare, CPU 4×', `${ratio.toFixed(2)}×`, '≤ 1.2×', ratio <= 1.2);
+      row(
+        `Start-up, CPU 4×: ${label}`,
+        ms(app),
+        ms(bare),
+        times(ratio),
+        goal ? `≤ ${goal}×` : '',
+        goal ? ratio <= goal : null,
+      );
     }
+
+    log(
+      `  layouts until settled: app ${figure('app', 'layouts')}, bare ${figure('bare', 'layouts')}; style recalculations: app ${figure('app', 'styles')}, bare ${figure('bare', 'styles')}`,
+    );
+
+    // The files fetched before the first screen was there, in every round (a lazy chunk may race).
+    const fetched = (name) => [...new Set(startup[name].flatMap((load) => load.files))];
+    const appBudget = await measureBudget(join(out, 'app'), fetched('app'));
+    const bareBudget = await measureBudget(join(out, 'bare'), fetched('bare'));
+    log('\n== Scripts and stylesheets fetched before the first screen (gzip level 9) ==');
+    for (const file of appBudget.files)
+      log(`  ${file.path.padEnd(44)} ${kib(file.raw).padStart(10)} → ${kib(file.gzip)}`);
+    log(
+      `  app ${kib(appBudget.total)} in ${appBudget.files.length} files; bare ${kib(bareBudget.total)} in ${bareBudget.files.length}`,
+    );
+    const requests = 1 + appBudget.files.length;
+    row(
+      'Requests to the first screen (HTML, JS, CSS)',
+      String(requests),
+      String(1 + bareBudget.files.length),
+      '',
+      '≤ 3',
+      requests <= 3,
+    );
+    row(
+      'First-screen JS+CSS, gzip',
+      kib(appBudget.total),
+      kib(bareBudget.total),
+      times(appBudget.total / bareBudget.total),
+      '≤ 80 KB',
+      appBudget.total <= 80 * 1024,
+    );
   }
 
-  for (const [throttle, limit, target] of [
-    [1, (value) => value <= 33, '≤ 33 ms'],
-    [4, (value) => value < 100, '< 100 ms'],
-  ]) {
-    log(`\n== Tap → next page's first frame, CPU ${throttle}×, main transitions ==`);
-    const taps = await measureTaps(browser, appUrl, { throttle, taps: 20 });
-    for (const [label, value] of Object.entries(taps.byLabel)) log(`  ${label.padEnd(26)} ${ms(value)}`);
-    log(`  median of ${taps.count} taps ${ms(taps.median)}`);
+  for (const throttle of values['skip-taps'] ? [] : [1, 4]) {
     log(
-      `  Event Timing click duration (input → next paint, reported for ${taps.eventTiming.count} of ${taps.count}): median ${ms(taps.eventTiming.median)}`,
+      `\n== Tap → next page's first frame, CPU ${throttle}×: ${tapRounds} rounds, app and page-swap floor alternating ==`,
     );
-    row(`Tap → next page, CPU ${throttle}×`, ms(taps.median), target, limit(taps.median));
+    const taps = await measureTaps(browser, urls, { throttle, rounds: tapRounds, log });
+    const floor = median(taps.floor.map((sample) => sample.ms));
+    log(
+      `  floor: ${ms(floor)} over ${taps.floor.length} swaps (${spread(taps.floor.map((sample) => sample.ms))} ms)`,
+    );
+    for (const group of tapGroups) {
+      const samples = taps.app[group.label];
+      const app = median(samples.map((sample) => sample.ms));
+      const depths = samples.map((sample) => sample.depth);
+      const steps = {};
+      for (const sample of samples) (steps[sample.step] ??= []).push(sample);
+      log(
+        `  ${group.label.padEnd(24)} depth ${spread(depths).padEnd(6)} ${ms(app).padStart(9)} ${times(app / floor)}   ${Object.entries(
+          steps,
+        )
+          .map(([step, taken]) => `${step} ${median(taken.map((sample) => sample.ms)).toFixed(1)}`)
+          .join(' · ')}`,
+      );
+      row(
+        `Tap → next page, CPU ${throttle}×, ${group.label} (depth ${spread(depths)})`,
+        ms(app),
+        ms(floor),
+        times(app / floor),
+        '≤ 1.25×',
+        app / floor <= 1.25,
+      );
+    }
   }
 
   if (!values['skip-cycles']) {
     const checkpoints = [...new Set([10, 100, cycles])].filter((cycle) => cycle <= cycles);
     log(`\n== Visitor cycles: ${cycles} on one page ==`);
-    const run = await runCycles(browser, appUrl, { cycles, checkpoints, log });
+    const run = await runCycles(browser, urls.app, { cycles, checkpoints, log });
     log(
       `  ${run.seconds.toFixed(0)} s; entrances at ${run.animationRate}× speed; tap times: median over the last ${run.tapWindow} cycles (2 page-changing taps each)`,
     );
@@ -111,39 +178,55 @@ try {
     if (base && last !== base) {
       const heapRatio = last.heap / base.heap;
       const nodeRatio = last.nodes / base.nodes;
-      const tapLimit = Math.max(first.taps.median * 1.5, first.taps.median + 5);
-      log(`  heap(${last.cycle})/heap(100) = ${heapRatio.toFixed(3)}  ${verdict(heapRatio <= 1.1)}`);
-      log(`  nodes(${last.cycle})/nodes(100) = ${nodeRatio.toFixed(3)}  ${verdict(nodeRatio <= 1.1)}`);
-      log(
-        `  tap(${last.cycle}) ${ms(last.taps.median)} vs tap(10) ${ms(first.taps.median)}: limit ${ms(tapLimit)}  ${verdict(last.taps.median <= tapLimit)}`,
-      );
+      const tapRatio = last.taps.median / first.taps.median;
       row(
-        `Heap ${last.cycle}/100 cycles`,
-        `${heapRatio.toFixed(3)} (${mib(last.heap)})`,
-        '≤ 1.10',
+        `Heap after GC, cycle ${last.cycle} vs 100`,
+        mib(last.heap),
+        mib(base.heap),
+        times(heapRatio),
+        '≤ 1.10×',
         heapRatio <= 1.1,
       );
       row(
-        `DOM nodes ${last.cycle}/100 cycles`,
-        `${nodeRatio.toFixed(3)} (${last.nodes})`,
-        '≤ 1.10',
+        `DOM nodes, cycle ${last.cycle} vs 100`,
+        String(last.nodes),
+        String(base.nodes),
+        times(nodeRatio),
+        '≤ 1.10×',
         nodeRatio <= 1.1,
       );
       row(
-        `Tap → page at ${last.cycle} vs 10`,
-        `${ms(last.taps.median)} vs ${ms(first.taps.median)}`,
+        `Tap → next page, cycle ${last.cycle} vs 10`,
+        ms(last.taps.median),
+        ms(first.taps.median),
+        times(tapRatio),
         '≤ 1.5× or +5 ms',
-        last.taps.median <= tapLimit,
+        last.taps.median <= Math.max(first.taps.median * 1.5, first.taps.median + 5),
       );
     } else log('  (fewer than 100 cycles: no growth check)');
   }
 
-  log(`\n== Summary · ${new Date().toISOString().slice(0, 10)} · Chromium ${browser.version()} ==`);
-  const width = Math.max(...summary.map((entry) => entry.figure.length));
+  log(
+    `\n== Summary · ${new Date().toISOString().slice(0, 10)} · Chromium ${browser.version()} · ${((Date.now() - started) / 1000).toFixed(0)} s ==`,
+  );
+  const columns = [
+    ['figure', (entry) => entry.figure],
+    ['app', (entry) => entry.value],
+    ['floor', (entry) => entry.floor],
+    ['ratio', (entry) => entry.ratio],
+    ['goal', (entry) => entry.goal],
+  ];
+  const widths = columns.map(([title, cell]) =>
+    Math.max(title.length, ...summary.map((entry) => cell(entry).length)),
+  );
+  log(`  ${columns.map(([title], index) => title.padEnd(widths[index])).join('  ')}`);
   for (const entry of summary)
     log(
-      `  ${entry.figure.padEnd(width)}  ${entry.value.padEnd(22)} ${entry.target.padEnd(16)} ${entry.pass === null ? '' : verdict(entry.pass)}`,
+      `  ${columns.map(([, cell], index) => cell(entry).padEnd(widths[index])).join('  ')}  ${entry.pass === null ? '' : verdict(entry.pass)}`,
     );
+  const judged = summary.filter((entry) => entry.pass !== null);
+  const passed = judged.filter((entry) => entry.pass).length;
+  log(`\n${passed} passed, ${judged.length - passed} failed`);
 } finally {
   await browser.close();
   await server.close();

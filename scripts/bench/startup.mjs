@@ -1,35 +1,44 @@
 /**
- * Start-up time: navigation start to the first screen's "Submit" button being there with the main
- * thread free, i.e. the end of the first frame after it appears that follows no long task.
+ * Start-up, one fresh context per load (so no cache or service worker carries over), the app's and
+ * the bare page's loads alternating: when the first screen's "Submit" is in the DOM, visible and
+ * enabled; first contentful paint; main-thread script and task time until the page settles; and
+ * the scripts and stylesheets fetched before the first screen was there.
  */
 import { newKioskContext } from './browser.mjs';
-import { median } from './stats.mjs';
 
 function readyMarker() {
   const marks = {};
   window.__benchStartup = marks;
+  const now = performance.now.bind(performance);
+  const raf = requestAnimationFrame.bind(window);
   const submit = () =>
-    [...document.getElementsByTagName('button')].some((button) => button.textContent.trim() === 'Submit');
-  const channel = new MessageChannel();
-  const observer = new MutationObserver(() => {
-    if (!submit()) return;
-    observer.disconnect();
-    marks.button = performance.now();
-    let previous = marks.button;
-    const onFrame = () => {
-      const at = performance.now();
-      const gap = at - previous;
-      previous = at;
-      marks.firstFrame ??= at;
-      // A gap above 50 ms means a long task ran in between: wait for a quiet frame.
-      if (gap > 50) requestAnimationFrame(onFrame);
-      else channel.port2.postMessage(0);
-    };
-    channel.port1.onmessage = () => (marks.interactive = performance.now());
-    requestAnimationFrame(onFrame);
-  });
-  observer.observe(document, { childList: true, subtree: true });
+    [...document.getElementsByTagName('button')].find((button) => button.textContent.trim() === 'Submit');
+  // Rendered and not hidden; an entrance fading in from opacity 0 counts as shown.
+  const usable = (button) =>
+    !button.disabled && !button.closest('[inert]') && button.checkVisibility({ visibilityProperty: true });
+  let resolveDone;
+  marks.done = new Promise((resolve) => (resolveDone = resolve));
+  let polling = false;
+  const check = () => {
+    if (marks.ready !== undefined) return;
+    const button = submit();
+    if (button && usable(button)) {
+      marks.ready = now();
+      observer.disconnect();
+      resolveDone();
+    } else if (button && !polling) {
+      polling = true;
+      const poll = () => (check(), marks.ready === undefined && raf(poll));
+      raf(poll);
+    }
+  };
+  // Checked on every change and, once it is there but not yet usable, on every frame.
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
+
+const SETTLE_WINDOW_MS = 300;
+const SETTLE_TASK_MS = 3;
 
 async function loadOnce(browser, url, throttle) {
   const context = await newKioskContext(browser);
@@ -38,29 +47,67 @@ async function loadOnce(browser, url, throttle) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await cdp.send('Performance.enable');
+    const metrics = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const value = (name) => metrics.find((entry) => entry.name === name)?.value ?? 0;
+      return {
+        script: value('ScriptDuration') * 1000,
+        task: value('TaskDuration') * 1000,
+        layouts: value('LayoutCount'),
+        styles: value('RecalcStyleCount'),
+      };
+    };
+    const before = await metrics();
     await page.goto(url);
-    await page.waitForFunction(() => window.__benchStartup.interactive !== undefined, null, {
-      timeout: 30_000,
-    });
-    return await page.evaluate(() => window.__benchStartup);
+    await page.evaluate(() => window.__benchStartup.done, null);
+    // Settled: two windows in a row in which the main thread worked less than a few ms.
+    let last = await metrics();
+    for (let quiet = 0, window = 0; quiet < 2 && window < 40; window += 1) {
+      await new Promise((resolve) => setTimeout(resolve, SETTLE_WINDOW_MS));
+      const next = await metrics();
+      quiet = next.task - last.task < SETTLE_TASK_MS ? quiet + 1 : 0;
+      last = next;
+    }
+    const marks = await page.evaluate((base) => {
+      const { ready } = window.__benchStartup;
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      // Scripts and stylesheets fetched before the first screen was there, as paths from `base`.
+      const files = performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ start: entry.startTime, path: new URL(entry.name).pathname }))
+        .filter((entry) => entry.start <= ready && /\.(m?js|css)$/.test(entry.path))
+        .map((entry) => entry.path.slice(new URL(base).pathname.length));
+      return { ready, fcp: paint?.startTime ?? NaN, files };
+    }, url);
+    const spent = (key) => last[key] - before[key];
+    return {
+      ...marks,
+      script: spent('script'),
+      task: spent('task'),
+      layouts: spent('layouts'),
+      styles: spent('styles'),
+    };
   } finally {
     await context.close();
   }
 }
 
-/** Median start-up marks over `runs` fresh loads of each page. */
-export async function measureStartup(browser, pages, { runs, throttle }) {
-  const results = {};
-  for (const [name, url] of Object.entries(pages)) {
-    const marks = [];
-    // One load first so that the disk cache of the server and the browser's code paths are warm alike.
-    await loadOnce(browser, url, throttle);
-    for (let run = 0; run < runs; run += 1) marks.push(await loadOnce(browser, url, throttle));
-    results[name] = {
-      interactive: median(marks.map((mark) => mark.interactive)),
-      firstFrame: median(marks.map((mark) => mark.firstFrame)),
-      samples: marks.map((mark) => mark.interactive),
-    };
+/**
+ * `runs` loads of each page, alternating, after one unrecorded load of each so that the server's
+ * disk cache and the browser's code paths are warm alike. Returns the loads per page.
+ */
+export async function measureStartup(browser, pages, { runs, throttle, log }) {
+  const results = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+  for (const url of Object.values(pages)) await loadOnce(browser, url, throttle);
+  for (let run = 0; run < runs; run += 1) {
+    for (const [name, url] of Object.entries(pages))
+      results[name].push(await loadOnce(browser, url, throttle));
+    log?.(
+      `  round ${run + 1}/${runs} · ${Object.entries(results)
+        .map(([name, loads]) => `${name} ${loads.at(-1).ready.toFixed(0)} ms`)
+        .join(' · ')}`,
+    );
   }
   return results;
 }

@@ -1,64 +1,139 @@
-/** Tap-to-next-page time over the main transitions of a visit, one fresh page per round. */
+/**
+ * Tap-to-next-page time at several stack depths, against a bare page swap of the same page sizes.
+ * App and floor rounds alternate, each on a fresh page, so the machine's noise falls on both.
+ */
 import { openVisitPage } from './browser.mjs';
-import { summariseTaps } from './probe.mjs';
+import { ANIMATION_RATE, settle, touch } from './cycles.mjs';
 import { median } from './stats.mjs';
 
-/** Each step taps a control by role and name; `page` marks the taps that change the page. */
-const visit = [
-  { label: 'Submit → login', role: 'button', name: 'Submit', page: true },
-  { label: 'CONTINUE → verification', role: 'button', name: 'CONTINUE', page: true },
-  { label: 'Back → login', role: 'button', name: 'Back', page: true },
-  { label: 'CONTINUE → verification', role: 'button', name: 'CONTINUE', page: true },
-  { label: 'Submit → home', role: 'button', name: 'Submit', page: true },
-  { label: 'BRING IT ON → question', role: 'button', name: 'BRING IT ON', page: true },
-  { label: 'tile', role: 'button', name: 'Good Service', page: false },
-  { label: 'NEXT → thank-you', role: 'button', name: 'NEXT', page: true },
-  { label: '10 s → new home', clock: 10_000 },
-  { label: 'BRING IT ON → question', role: 'button', name: 'BRING IT ON', page: true },
-  { label: 'CANCEL → home', role: 'button', name: 'CANCEL', page: true },
+/** The first pages, from the language choice to home: each step taps a control by name. */
+const firstPages = [
+  { button: 'Submit', next: { button: 'CONTINUE' } },
+  { button: 'CONTINUE', next: { button: 'Back' } },
+  { button: 'Back', next: { button: 'CONTINUE' } },
+  { button: 'CONTINUE', next: { button: 'Submit' } },
+  { button: 'Submit', next: { button: 'BRING IT ON' } },
 ];
 
-/** Waits for the tap's page change and, for a few frames more, for its click timing. */
-async function nextSample(page) {
-  return page.evaluate(async () => {
+/** One visit from home and back to a new home, plus a question left by CANCEL. */
+const visit = [
+  { button: 'BRING IT ON', next: { button: 'Good Service' } },
+  { button: 'Good Service', next: { button: 'NEXT' }, stays: true },
+  { button: 'NEXT', next: { heading: 'Thank you' } },
+  { clock: 10_000, next: { button: 'BRING IT ON' } },
+  { button: 'BRING IT ON', next: { button: 'CANCEL' } },
+  { button: 'CANCEL', next: { button: 'BRING IT ON' } },
+];
+
+/**
+ * The measured groups: the visits timed, counted from the first; the ones between run with the
+ * entrances sped up. Twenty visits fill the stack to its bound; the 21st runs at the bound.
+ */
+export const tapGroups = [
+  { label: 'first pages', visit: 0 },
+  { label: 'visit 1', visit: 1 },
+  { label: 'visit 10', visit: 10 },
+  { label: 'visit 21, at the bound', visit: 21 },
+];
+
+/** Waits for each page-changing tap's sample, for as many frames as a slow start-up may need. */
+async function takeSamples(page, count) {
+  return page.evaluate(async (count) => {
     const probe = window.__benchProbe;
-    for (let frame = 0; frame < 300 && probe.taps.length === 0; frame += 1) await probe.frame();
-    for (let frame = 0; frame < 30 && probe.taps[0]?.click === null; frame += 1) await probe.frame();
+    for (let frame = 0; frame < 600 && probe.taps.length < count; frame += 1) await probe.frame();
     return probe.drain(true);
-  });
+  }, count);
 }
 
-async function round(browser, url, throttle, byLabel) {
-  const { context, page, cdp } = await openVisitPage(browser);
+/** Runs the steps; when `timed`, returns one sample per page-changing tap. */
+async function runSteps(session, steps, timed) {
+  const { page, cdp } = session;
+  const samples = [];
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: timed ? 1 : ANIMATION_RATE });
+  for (const step of steps) {
+    if (step.clock) await page.clock.runFor(step.clock);
+    else {
+      await touch(cdp, await settle(page, { button: step.button }));
+      if (!step.stays) {
+        const taken = await takeSamples(page, 1);
+        if (taken.length === 0) throw new Error(`no page change after "${step.button}"`);
+        if (timed) samples.push(...taken.map((sample) => ({ ...sample, step: step.button })));
+      }
+    }
+    await settle(page, step.next);
+  }
+  return samples;
+}
+
+/** One app round: every group once, in order, on one fresh page. */
+async function appRound(browser, url, throttle) {
+  const session = await openVisitPage(browser);
   try {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await page.goto(url);
-    for (const step of visit) {
-      if (step.clock) {
-        await page.clock.runFor(step.clock);
+    await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    // The visit's code loads after the first screen; the first tap waits for it as a visitor would.
+    await session.page.goto(url, { waitUntil: 'networkidle' });
+    await settle(session.page, { button: 'Submit' });
+    const byGroup = {};
+    let visits = 0;
+    for (const group of tapGroups) {
+      if (group.visit === 0) {
+        byGroup[group.label] = await runSteps(session, firstPages, true);
         continue;
       }
-      // Playwright waits for the control to stand still, so entrances have finished before the tap.
-      await page.getByRole(step.role, { name: step.name, exact: true }).tap();
-      if (!step.page) continue;
-      const samples = await nextSample(page);
-      if (samples.length === 0) throw new Error(`no page change after "${step.label}"`);
-      (byLabel[step.label] ??= []).push(...samples);
+      // The visits in between only fill the stack: unthrottled, they take less of the run.
+      await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      for (; visits < group.visit - 1; visits += 1) await runSteps(session, visit, false);
+      await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      byGroup[group.label] = await runSteps(session, visit, true);
+      visits += 1;
     }
+    return byGroup;
   } finally {
-    await context.close();
+    await session.context.close();
   }
 }
 
-/** Runs whole visits until at least `taps` page-changing taps were timed. */
-export async function measureTaps(browser, url, { throttle, taps }) {
-  const byLabel = {};
-  const perRound = visit.filter((step) => step.page).length;
-  for (let done = 0; done < taps; done += perRound) await round(browser, url, throttle, byLabel);
-  return {
-    ...summariseTaps(Object.values(byLabel).flat()),
-    byLabel: Object.fromEntries(
-      Object.entries(byLabel).map(([label, samples]) => [label, median(samples.map((sample) => sample.ms))]),
-    ),
-  };
+/** One floor round: a page swap per size in `sizes`, each to a page of that many elements. */
+async function floorRound(browser, url, throttle, sizes) {
+  const session = await openVisitPage(browser);
+  try {
+    await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    // The page shown after tap i has sizes[i]; the one shown first is of the first size too.
+    await session.page.goto(`${url}?sizes=${[sizes[0], ...sizes].join(',')}`);
+    const samples = [];
+    for (let tap = 0; tap < sizes.length; tap += 1) {
+      await touch(session.cdp, await settle(session.page, { button: 'Next' }));
+      const taken = await takeSamples(session.page, 1);
+      if (taken.length === 0) throw new Error('no page change on the floor page');
+      samples.push(...taken);
+    }
+    return samples;
+  } finally {
+    await session.context.close();
+  }
+}
+
+/**
+ * Alternates `rounds` app rounds with floor rounds whose pages have the sizes the app showed.
+ * Returns per group the app's samples and the floor's samples.
+ */
+export async function measureTaps(browser, { app, floor }, { throttle, rounds, log }) {
+  const appSamples = Object.fromEntries(tapGroups.map((group) => [group.label, []]));
+  const floorSamples = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const byGroup = await appRound(browser, app, throttle);
+    for (const [label, samples] of Object.entries(byGroup)) appSamples[label].push(...samples);
+    const sizes = Object.values(byGroup)
+      .flat()
+      .map((sample) => sample.size);
+    floorSamples.push(...(await floorRound(browser, floor, throttle, sizes)));
+    log?.(
+      `  round ${round + 1}/${rounds} · app ${median(
+        Object.values(byGroup)
+          .flat()
+          .map((s) => s.ms),
+      ).toFixed(1)} ms · floor ${median(floorSamples.map((s) => s.ms)).toFixed(1)} ms`,
+    );
+  }
+  return { app: appSamples, floor: floorSamples };
 }
