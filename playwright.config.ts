@@ -33,7 +33,8 @@ export default defineConfig({
   ],
   webServer: {
     // A server of this run's own, never one that happens to be running already.
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // --bypass-lock: Vite refuses a second preview of one project, and `npm start` may be running.
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: baseURL,
     reuseExistingServer: false,
   },

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { exposedPage, startApp } from './support';
 
@@ -60,8 +60,15 @@ async function walkToHome(page: Page) {
 
 test.describe('lazily loaded code', () => {
   test('is all fetched once the first screen is idle', async ({ page }) => {
-    const chunks = readdirSync(new URL('../dist/assets', import.meta.url)).filter(
-      (file) => file.endsWith('.js') && !file.startsWith('index-') && !file.startsWith('workbox-window'),
+    const assets = new URL('../dist/assets/', import.meta.url);
+    // The keep-awake plugin's code is for the native shells only; a browser never needs it.
+    const shellsOnly = (file: string) => readFileSync(new URL(file, assets), 'utf8').includes('KeepAwake');
+    const chunks = readdirSync(assets).filter(
+      (file) =>
+        file.endsWith('.js') &&
+        !file.startsWith('index-') &&
+        !file.startsWith('workbox-window') &&
+        !shellsOnly(file),
     );
     expect(chunks.length).toBeGreaterThanOrEqual(4);
     const requested = new Set<string>();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startApp } from './support';
+import { settle, startApp } from './support';
 
 async function walkToQuestion(page: Page, language: string, t: { submit: string; bringItOn: string }) {
   await startApp(page, { stored: { key_buy_this_shown: true } });
@@ -57,6 +57,8 @@ test.describe('the review scale on a narrow screen', () => {
       await expect(tiles).toHaveCount(4);
       const last = tiles.nth(3);
       await expect(last).toBeVisible();
+      // Until the page has faded in it takes no touch input, a swipe included.
+      await settle(page);
       expect(await whollyShown(last)).toBe(false);
 
       // The swipe starts on the middle of the row and runs towards the row's start.
