@@ -4,7 +4,7 @@
  * assistive technology and, after the transition, not painted. Dialog routes go to the DialogLayer.
  * Focus follows the top page; a page that enters takes no pointer input until it has faded in.
  */
-import { memo, Suspense, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FadeTrackerProvider, useFadeTracker } from '../animation/fadeTracker.ts';
 import { useAnimationEnd } from '../animation/useAnimationEnd.ts';
 import { DialogLayer } from '../dialog/DialogLayer.tsx';
@@ -113,12 +113,9 @@ const PageSlot = memo(function PageSlot({ route, covered, entering, focus }: Pag
       inert={covered}
       aria-hidden={covered || undefined}
     >
-      {/* A page whose code is still loading shows as an empty page of its own. */}
-      <Suspense>
-        <FadeTrackerProvider value={entering ? tracker : null}>
-          <RouteKeyProvider routeKey={route.key}>{route.element}</RouteKeyProvider>
-        </FadeTrackerProvider>
-      </Suspense>
+      <FadeTrackerProvider value={entering ? tracker : null}>
+        <RouteKeyProvider routeKey={route.key}>{route.element}</RouteKeyProvider>
+      </FadeTrackerProvider>
     </section>
   );
 });
