@@ -8,6 +8,9 @@ type NodeProcess = {
   off(event: 'unhandledRejection', handler: RejectionHandler): void;
 };
 
+// Taken at load, so that tests on fake timers still get their turn of the event loop.
+const realSetTimeout = globalThis.setTimeout;
+
 export async function unhandledRejectionsDuring(run: () => void): Promise<unknown[]> {
   const { process } = globalThis as unknown as { process: NodeProcess };
   const reasons: unknown[] = [];
@@ -15,7 +18,7 @@ export async function unhandledRejectionsDuring(run: () => void): Promise<unknow
   process.on('unhandledRejection', record);
   try {
     run();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => realSetTimeout(resolve, 0));
   } finally {
     process.off('unhandledRejection', record);
   }
