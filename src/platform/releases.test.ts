@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  applyWaitingRelease,
+  startNewestRelease,
   takeOverTimeout,
   updateCheckInterval,
   watchForReleases,
@@ -33,7 +33,7 @@ function fakeBrowser({ controlled = true, waiting = false, ...options }: FakeOpt
   const controllerListeners = new Set<() => void>();
   const shownListeners: (() => void)[] = [];
   const browser = {
-    inputHeld: false,
+    starts: 0,
     reloads: 0,
     messages,
     updates: () => updates,
@@ -49,15 +49,10 @@ function fakeBrowser({ controlled = true, waiting = false, ...options }: FakeOpt
       return () => controllerListeners.delete(listener);
     },
     onShownAgain: (listener) => shownListeners.push(listener),
-    holdInput() {
-      browser.inputHeld = true;
-      return () => {
-        browser.inputHeld = false;
-      };
-    },
     reload: () => (browser.reloads += 1),
   };
-  return { host, browser };
+  const startApp = () => (browser.starts += 1);
+  return { host, browser, startApp };
 }
 
 beforeEach(() => {
@@ -68,59 +63,56 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('applyWaitingRelease', () => {
-  it('hands over to a waiting release once, holding input until the page reloads into it', async () => {
-    const { host, browser } = fakeBrowser({ waiting: true });
-    const started = applyWaitingRelease(host);
-    expect(browser.inputHeld).toBe(true);
+describe('startNewestRelease', () => {
+  it('hands over to a waiting release once, without starting the old one, and reloads into it', async () => {
+    const { host, browser, startApp } = fakeBrowser({ waiting: true });
+    startNewestRelease(host, startApp);
     await vi.advanceTimersByTimeAsync(0);
     expect(browser.messages).toEqual([{ type: 'SKIP_WAITING' }]);
     expect(browser.reloads).toBe(0);
 
     browser.changeController();
-    await started;
+    await vi.advanceTimersByTimeAsync(0);
     expect(browser.reloads).toBe(1);
-    expect(browser.inputHeld).toBe(true);
 
     // The page is going away; a later change of worker must not reload it again.
     browser.changeController();
     await vi.advanceTimersByTimeAsync(takeOverTimeout);
     expect(browser.reloads).toBe(1);
     expect(browser.messages).toHaveLength(1);
+    expect(browser.starts).toBe(0);
   });
 
   it.each<[string, FakeOptions]>([
     ['no release waits', {}],
     ['the registration cannot be read', { registration: () => Promise.reject(new Error('storage off')) }],
     ['the worker is gone', { registration: () => Promise.resolve(undefined) }],
-  ])('gives input back and stays when %s', async (_, options) => {
-    const { host, browser } = fakeBrowser(options);
-    let started: Promise<void> | undefined;
-    expect(await unhandledRejectionsDuring(() => (started = applyWaitingRelease(host)))).toEqual([]);
-    await started;
-    expect(browser.inputHeld).toBe(false);
+  ])('starts the running release when %s', async (_, options) => {
+    const { host, browser, startApp } = fakeBrowser(options);
+    const rejections = await unhandledRejectionsDuring(() => startNewestRelease(host, startApp));
+    expect(rejections).toEqual([]);
+    expect(browser.starts).toBe(1);
     browser.changeController();
     expect(browser.reloads).toBe(0);
   });
 
-  it('waits for nothing on a page no worker served: the first run is taken over without a reload', async () => {
-    const { host, browser } = fakeBrowser({ controlled: false, waiting: true });
-    await applyWaitingRelease(host);
-    expect(browser.inputHeld).toBe(false);
+  it('starts at once on a page no worker served, and the first worker takes it over without a reload', () => {
+    const { host, browser, startApp } = fakeBrowser({ controlled: false, waiting: true });
+    startNewestRelease(host, startApp);
+    expect(browser.starts).toBe(1);
     // The first worker claims the page it was installed from.
     browser.changeController();
     expect(browser.reloads).toBe(0);
     expect(browser.messages).toEqual([]);
   });
 
-  it('stays on the running release when the waiting one never takes over, and never reloads a visit later', async () => {
-    const { host, browser } = fakeBrowser({ waiting: true });
-    const started = applyWaitingRelease(host);
+  it('starts the running release when the waiting one never takes over, and never reloads a visit later', async () => {
+    const { host, browser, startApp } = fakeBrowser({ waiting: true });
+    startNewestRelease(host, startApp);
     await vi.advanceTimersByTimeAsync(takeOverTimeout - 1);
-    expect(browser.inputHeld).toBe(true);
+    expect(browser.starts).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
-    await started;
-    expect(browser.inputHeld).toBe(false);
+    expect(browser.starts).toBe(1);
 
     browser.changeController();
     expect(browser.reloads).toBe(0);

@@ -1,6 +1,6 @@
 /**
  * New releases of the app, as its service worker brings them: one installs in the background and
- * waits while the app runs, and takes over at the next start, before the first screen takes input.
+ * waits while the app runs, and takes over at the next start, before the first screen is shown.
  * A running visit is never reloaded; a kiosk that is never restarted by hand still finds each
  * release waiting by then, because the app looks for one now and then.
  */
@@ -21,8 +21,6 @@ export interface ReleaseHost {
   /** Returns a function that stops listening. */
   onControllerChange(listener: () => void): () => void;
   onShownAgain(listener: () => void): void;
-  /** Keeps the page from taking input; returns a function that gives it back. */
-  holdInput(): () => void;
   reload(): void;
 }
 
@@ -30,19 +28,27 @@ export interface ReleaseHost {
 export const updateCheckInterval = 4 * 60 * 60 * 1000;
 
 /**
- * How long the first screen waits for a waiting release to take over. A worker that does not
- * take over by then (it failed, or another tab holds it) leaves the app on the running release.
+ * How long the start waits for a waiting release to take over. A worker that does not take over
+ * by then (it failed, or another tab holds it) leaves the app on the running release.
  */
 export const takeOverTimeout = 10_000;
 
 /**
- * Run at start, right after the first screen is rendered. A release that is waiting takes over
- * and the page reloads into it, once. Nothing waits while no worker served the page: then there is
- * no older release to hand over from (a first run, or no worker at all).
+ * Starts the app, unless a release is waiting: that one takes over first and the page reloads
+ * into it, once. The app is not started meanwhile, so the old release takes no input and loads
+ * nothing; a fetch through the old worker while the new one activates can stall the activation.
+ * A page that no worker served starts at once: there is no older release to hand over from (a
+ * first run, or no worker at all).
  */
-export async function applyWaitingRelease(host: ReleaseHost): Promise<void> {
-  if (!host.controlled()) return;
-  const giveInputBack = host.holdInput();
+export function startNewestRelease(host: ReleaseHost, startApp: () => void): void {
+  if (!host.controlled()) {
+    startApp();
+    return;
+  }
+  void takeOverOrStart(host, startApp);
+}
+
+async function takeOverOrStart(host: ReleaseHost, startApp: () => void): Promise<void> {
   let registration: WorkerRegistration | undefined;
   try {
     registration = await host.registration();
@@ -51,7 +57,7 @@ export async function applyWaitingRelease(host: ReleaseHost): Promise<void> {
   }
   const waiting = registration?.waiting;
   if (!waiting) {
-    giveInputBack();
+    startApp();
     return;
   }
   // A reload alone would not do: the page being reloaded still holds the old worker, so the new
@@ -68,7 +74,7 @@ export async function applyWaitingRelease(host: ReleaseHost): Promise<void> {
     waiting.postMessage({ type: 'SKIP_WAITING' });
   });
   if (tookOver) host.reload();
-  else giveInputBack();
+  else startApp();
 }
 
 /**

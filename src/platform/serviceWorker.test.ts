@@ -9,14 +9,14 @@ describe('browserReleaseHost', () => {
 
   it('is absent where the browser offers no service worker, so the app runs online as before', () => {
     expect('serviceWorker' in navigator).toBe(false);
-    expect(browserReleaseHost(document.body)).toBeUndefined();
+    expect(browserReleaseHost()).toBeUndefined();
   });
 
   it('looks again only when the app is shown, not when it is hidden', () => {
     Object.defineProperty(navigator, 'serviceWorker', { value: new EventTarget(), configurable: true });
     const visibility = vi.spyOn(document, 'visibilityState', 'get');
     const shown = vi.fn();
-    browserReleaseHost(document.body)!.onShownAgain(shown);
+    browserReleaseHost()!.onShownAgain(shown);
 
     visibility.mockReturnValue('hidden');
     document.dispatchEvent(new Event('visibilitychange'));

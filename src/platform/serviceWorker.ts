@@ -8,7 +8,7 @@ import type { ReleaseHost } from './releases';
  * Undefined where the browser offers no service worker (plain http on a local network, some
  * locked-down browsers): the app runs online only, as it always did there.
  */
-export function browserReleaseHost(root: HTMLElement): ReleaseHost | undefined {
+export function browserReleaseHost(): ReleaseHost | undefined {
   if (!('serviceWorker' in navigator)) return undefined;
   const container = navigator.serviceWorker;
   return {
@@ -23,12 +23,6 @@ export function browserReleaseHost(root: HTMLElement): ReleaseHost | undefined {
       document.addEventListener('visibilitychange', () => {
         if (document.visibilityState === 'visible') listener();
       });
-    },
-    holdInput() {
-      root.inert = true;
-      return () => {
-        root.inert = false;
-      };
     },
     reload: () => location.reload(),
   };
