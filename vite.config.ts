@@ -56,9 +56,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     VitePWA({
       strategies: 'generateSW',
-      // A new release installs in the background at start and the page reloads into it; no prompt
-      // on a kiosk. The worker is registered from the entry module: no inline script.
-      registerType: 'autoUpdate',
+      // The entry module registers the worker and applies releases itself: no inline script.
       injectRegister: false,
       // The glob below takes the icons already; listing them twice would precache them twice.
       includeManifestIcons: false,
@@ -84,6 +82,12 @@ export default defineConfig({
         // The whole app, every image and font, so a kiosk that lost its network keeps running.
         globPatterns: ['**/*.{html,js,css,woff2,png,gif,svg}'],
         cleanupOutdatedCaches: true,
+        // The first worker takes over the run that installed it, so that run's later chunks come
+        // from the precache too.
+        clientsClaim: true,
+        // A new release waits: activating it would drop the old release's files from the precache
+        // under a running page. The page asks it to take over at the next start.
+        skipWaiting: false,
       },
     }),
   ],

@@ -1,29 +1,33 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exposedPage, startApp } from './support';
+import { startApp } from './support';
+import { documentLoads, offerBuyPageAndVisit, pageErrors, walkToHome } from './walks.testing';
 
 /** Waits until the service worker has installed its precache and controls the page. */
 async function waitUntilOfflineReady(page: Page) {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  // The first load ran before the worker existed; after a reload every request goes through it.
-  await page.reload();
+  // The worker claims the page that installed it: no reload needed.
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await expect(page.getByRole('radiogroup')).toBeVisible();
-}
-
-/** Every picture on the page the visitor sees has decoded to real pixels. */
-async function expectPicturesShown(page: Page, scope = exposedPage(page)) {
-  const images = scope.locator('img');
-  await expect(images.first()).toBeVisible();
-  for (const image of await images.all()) {
-    await expect
-      .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-      .toBe(true);
-  }
 }
 
 test.describe('offline', () => {
+  test('the run that installed the worker survives a network lost on the home screen', async ({
+    page,
+    context,
+  }) => {
+    const errors = pageErrors(page);
+    const loads = documentLoads(page);
+    await startApp(page, { clock: true });
+    await walkToHome(page);
+    await waitUntilOfflineReady(page);
+    await context.setOffline(true);
+
+    await offerBuyPageAndVisit(page);
+    expect(errors).toEqual([]);
+    expect(loads()).toBe(1);
+  });
+
   test('after one visit the whole app runs with the network gone', async ({ page, context }) => {
     await startApp(page, { clock: true });
     await waitUntilOfflineReady(page);
@@ -31,38 +35,8 @@ test.describe('offline', () => {
     await page.reload();
 
     await expect(page.getByRole('radiogroup')).toBeVisible();
-    await page.getByRole('button', { name: 'Submit' }).tap();
-    await page.getByRole('textbox').fill('+1 555 0100');
-    await page.getByRole('button', { name: 'CONTINUE' }).tap();
-    await page.getByRole('button', { name: 'Submit' }).tap();
-    await expect(page.getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
-    await expectPicturesShown(page);
-
-    // The offer dialog and the buy page are loaded on demand: their code and pictures too.
-    await page.clock.runFor(10_500);
-    const dialog = page.getByRole('dialog');
-    await expect(dialog).toBeVisible();
-    await expectPicturesShown(page, dialog);
-    await page.getByRole('button', { name: 'Close' }).tap();
-    await page.getByRole('button', { name: 'Buy this app' }).tap();
-    // React shows a page that finished loading on a timer, and the page's clock stands still.
-    await expect(async () => {
-      await page.clock.runFor(100);
-      await expect(page.getByRole('button', { name: /CodeCanyon/ })).toBeVisible({ timeout: 100 });
-    }).toPass();
-    await expectPicturesShown(page);
-    await page.getByRole('button', { name: 'Back' }).tap();
-
-    await page.getByRole('button', { name: 'BRING IT ON' }).tap();
-    await expect(page.getByRole('heading', { name: 'How was the Service of Hospital?' })).toBeVisible();
-    // The reaction faces include file names with spaces ("Loved it.gif").
-    await expectPicturesShown(page);
-    await page.getByRole('button', { name: 'Excellent Service' }).tap();
-    await page.getByRole('button', { name: 'Next' }).tap();
-    await expect(page.getByRole('heading', { name: /Thank You/i })).toBeVisible();
-    await expectPicturesShown(page);
-    await page.clock.runFor(10_000);
-    await expect(page.getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+    await walkToHome(page);
+    await offerBuyPageAndVisit(page);
 
     // Fonts came from the precache as well (the language list shows Arabic script on the first screen).
     const fonts = await page.evaluate(async () => {

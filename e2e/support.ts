@@ -10,6 +10,8 @@ export interface StartOptions {
   stored?: Record<string, unknown>;
   /** Installs Playwright's clock before the app loads. */
   clock?: boolean;
+  /** Where the app is served, if not by the tests' own preview server. */
+  url?: string;
 }
 
 export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
@@ -34,7 +36,7 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
       }
     }, options.stored);
   }
-  await page.goto('./');
+  await page.goto(options.url ?? './');
   await expect(page.getByRole('radiogroup')).toBeVisible();
 }
 

@@ -1,6 +1,7 @@
-import { registerSW } from 'virtual:pwa-register';
 import { main } from './main';
 import { registerPlatformImplementations } from './platform/registration';
+import { startNewestRelease, watchForReleases } from './platform/releases';
+import { browserReleaseHost } from './platform/serviceWorker';
 import { isNativeShell } from './platform/shell';
 import { keepScreenOn } from './platform/wakeLock';
 import { whenIdle } from './toolkit/scheduling/whenIdle';
@@ -8,9 +9,22 @@ import './assets';
 
 // The platform's services are in place before the app starts.
 registerPlatformImplementations();
-main();
-whenIdle(keepScreenOn);
 
-// In a browser a service worker keeps the app running offline. A native shell carries its files
-// already, and a worker there would only keep serving the previous release after an update.
-if (!isNativeShell()) whenIdle(() => void registerSW());
+function start(): void {
+  main();
+  whenIdle(keepScreenOn);
+}
+
+// In a browser a service worker keeps the app running offline and brings new releases. A native
+// shell carries its files already, and a worker there would only keep serving the previous release
+// after an update.
+const releases = isNativeShell() ? undefined : browserReleaseHost();
+if (releases) {
+  startNewestRelease(releases, () => {
+    start();
+    // Not while a waiting release takes over: the page is about to reload.
+    whenIdle(() => void watchForReleases(releases));
+  });
+} else {
+  start();
+}
