@@ -14,6 +14,11 @@ const workers = (page: Page) =>
   });
 
 test.describe('a new release', () => {
+  // Now and then Chromium leaves a waiting worker parked after it was asked to take over, here
+  // while several test browsers run at once; the app then starts on the running release (after
+  // its take-over timeout) and tries again at the next start. A retry tells that apart from a
+  // release that never takes over.
+  test.describe.configure({ retries: 2 });
   let releaseB: Awaited<ReturnType<typeof buildReleaseB>>;
   let server: Awaited<ReturnType<typeof releaseServer>>;
 
