@@ -94,6 +94,13 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
+    // Every engine the app runs in knows modulepreload.
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      // Registering a plugin only makes its proxy: the native-platform plugins that the
+      // platform package registers for itself (cookies, HTTP) and the app never calls stay out.
+      treeshake: { manualPureFunctions: ['registerPlugin'] },
+    },
   },
   preview: {
     port: 4173,

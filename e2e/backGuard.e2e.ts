@@ -42,6 +42,8 @@ async function openAppAfterAnotherPage(page: Page, depth: number) {
   await startApp(page, { stored: { key_buy_this_shown: true } });
   // Gone if the tab ever leaves this document.
   await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+  // The guard entries go in once the first screen is up; no visitor presses back before that.
+  await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(30);
   const controls = ['Submit', 'CONTINUE', 'Submit', 'BRING IT ON'];
   for (const name of controls.slice(0, depth)) await exposedPage(page).getByRole('button', { name }).tap();
   await expect(pageAt[depth]!(page)).toBeVisible();

@@ -13,6 +13,7 @@ import { buttonColor, primaryColor } from './Theme/colors';
 import { AppFrame } from './toolkit/frame/AppFrame';
 import { widgetsLocalizationsDelegate } from './toolkit/localization/builtin';
 import type { Bound } from './toolkit/navigation/stack';
+import { whenIdle } from './toolkit/scheduling/whenIdle';
 import { cssColor } from './toolkit/theme/color';
 import './toolkit/theme/fonts.css';
 import './toolkit/theme/tokens.css';
@@ -57,7 +58,9 @@ export function MedviaFeedback() {
 }
 
 export function main(): void {
-  lockLandscape();
+  // Asked once the first screen is up: the request is not waited for anyway, and on the web its
+  // code arrives in a chunk of its own that would otherwise delay the first screen.
+  whenIdle(lockLandscape);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MedviaFeedback />

@@ -1,5 +1,6 @@
 import { SharedPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.testing';
+import { german } from './Languages/german';
 import { currentLanguageKey, LanguageCubit } from './language_cubit';
 
 describe('LanguageCubit', () => {
@@ -53,6 +54,25 @@ describe('LanguageCubit', () => {
 
     expect(emitted).toEqual(['de', 'ro']);
     expect((await SharedPreferences.getInstance()).getString(currentLanguageKey)).toBe('ro');
+  });
+
+  it('keeps quick selections in order while the tables load, each shown in its own texts', async () => {
+    // A fresh module graph: the other languages' tables are not loaded yet.
+    vi.resetModules();
+    const fresh = {
+      ...(await import('./language_cubit')),
+      ...(await import('./locales')),
+      ...(await import('../platform/preferences')),
+    };
+    fresh.SharedPreferences.setBackend(new MemoryPreferences());
+    const cubit = new fresh.LanguageCubit();
+    const shown: string[] = [];
+    cubit.subscribe((locale) => shown.push(new fresh.AppLocalizations(locale).submit));
+
+    await Promise.all([cubit.setCurrentLanguage('de'), cubit.setCurrentLanguage('en')]);
+
+    expect(shown).toEqual([german().submit, 'Submit']);
+    expect(cubit.state).toBe('en');
   });
 
   it('switches language even when the store cannot load, then rejects with its error', async () => {

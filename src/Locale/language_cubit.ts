@@ -4,6 +4,7 @@
  */
 import { SharedPreferences } from '../platform/preferences';
 import { Cubit } from '../toolkit/state/holder';
+import { otherTables } from './languages';
 
 export const currentLanguageKey = 'currentLanguageKey';
 
@@ -18,6 +19,10 @@ export class LanguageCubit extends Cubit<string> {
    * with the store's error afterwards, so the failure still reaches the unhandled-error handler.
    */
   async setCurrentLanguage(code: string): Promise<void> {
+    // Screens read their texts synchronously, so the tables are there before a locale is emitted
+    // (tables that cannot be fetched leave the language as it is). Every call waits here, so
+    // selections stay in the order they were made.
+    await otherTables.preload();
     let storeError: { error: unknown } | undefined;
     try {
       const preferences = await SharedPreferences.getInstance();

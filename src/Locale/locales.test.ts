@@ -1,6 +1,7 @@
 import { AppConfig } from '../Config/app_config';
 import { german } from './Languages/german';
 import { indonesian } from './Languages/indonesian';
+import { otherTables } from './languages';
 import { AppLocalizations, AppLocalizationsDelegate } from './locales';
 
 const readOperations = [
@@ -25,6 +26,16 @@ const readOperations = [
 ] as const;
 
 describe('AppLocalizations', () => {
+  // First in the file: the module's tables are loaded once, for every test after it.
+  it('reads English from the start and the other languages once their tables have loaded', async () => {
+    const english = new AppLocalizations('en');
+    expect(english.changeLanguage).toBe('Change Language ');
+    expect(() => new AppLocalizations('de').submit).toThrow('No language table for "de"');
+    await otherTables.preload();
+    expect(new AppLocalizations('de').submit).toBe(german().submit);
+    expect(english.changeLanguage).toBe('Change Language ');
+  });
+
   it('lists the supported locales in order, bare language codes', () => {
     expect(AppLocalizations.getSupportedLocales()).toEqual([
       'en',

@@ -7,12 +7,25 @@ import { canonicalLanguageCode } from '../toolkit/localization/locale';
 import { materialLocalizationsFor } from '../toolkit/localization/builtin';
 import { localizationsOf, type LocalizationsDelegate } from '../toolkit/localization/localizations';
 import type { LanguageTable, StringKey } from './Languages/english';
-import { languages } from './languages';
+import { languages, otherTables } from './languages';
 
 let _localizedValues: ReadonlyMap<string, LanguageTable> | undefined;
 
+/**
+ * The tables at hand, in the order of the language list: English's from the start, the others'
+ * from when they have loaded. A table, once built, is kept.
+ */
 function localizedValues(): ReadonlyMap<string, LanguageTable> {
-  _localizedValues ??= new Map(languages.map(({ code, table }) => [code, table()]));
+  const others = otherTables.loaded;
+  if (!_localizedValues || (others && _localizedValues.size < languages.length)) {
+    const built = _localizedValues;
+    _localizedValues = new Map(
+      languages.flatMap(({ code, table }) => {
+        const values = built?.get(code) ?? table(others)?.();
+        return values ? [[code, values] as const] : [];
+      }),
+    );
+  }
   return _localizedValues;
 }
 

@@ -1,19 +1,25 @@
 import { ColorButton } from '../Components/colorButton';
+import { reactionImages } from '../Components/reviewScale';
 import { AppLocalizations } from '../Locale/locales';
 import { SharedPreferences } from '../platform/preferences';
 import { Tavra } from '../tavra/tavra';
 import { FadeScaleIn } from '../toolkit/animation/FadeScaleIn';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { AssetImage } from '../toolkit/assets/AssetImage';
+import { useDecodeAhead } from '../toolkit/assets/decodeAhead';
 import { usePageStart, type BuildContext } from '../toolkit/navigation/context';
 import { Tappable } from '../toolkit/ripple/Tappable';
 import { baselinePrimaryColor } from '../toolkit/theme/baseline';
 import { QuestionPage } from './questionPage';
-import { Logo } from './logo';
+import { Logo, logoImage } from './logo';
 import styles from './home.module.css';
 
 export const buyThisShownKey = 'key_buy_this_shown';
 const offerDelayMs = 10_000;
+
+const homeImage = 'assets/img_home.png';
+/** What a home page shows, for the page before it to decode ahead. */
+export const homeImages = [logoImage, homeImage];
 /** The frame sets no theme of its own, so the developer row takes the default theme's primary. */
 const themePrimaryColor = baselinePrimaryColor;
 
@@ -38,6 +44,7 @@ export function HomePage() {
   const strings = AppLocalizations.of();
   // Nobody waits for the check: a store that fails to load goes to the unhandled-error handler.
   const context = usePageStart((start) => void _checkForBuyNow(start));
+  useDecodeAhead(reactionImages);
 
   return (
     <div className={styles.page}>
@@ -60,12 +67,7 @@ export function HomePage() {
           </Tappable>
           <div className={styles.bandGap} />
           <FadeScaleIn className={styles.illustration}>
-            <AssetImage
-              name="assets/img_home.png"
-              alt=""
-              fit="contain"
-              className={styles.illustrationImage}
-            />
+            <AssetImage name={homeImage} alt="" fit="contain" className={styles.illustrationImage} />
           </FadeScaleIn>
         </div>
       </FadeSlideIn>

@@ -3,11 +3,14 @@ import { ColorButton } from '../Components/colorButton';
 import { ReviewScale } from '../Components/reviewScale';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
+import { useDecodeAhead } from '../toolkit/assets/decodeAhead';
 import { useNavigator } from '../toolkit/navigation/context';
 import { Tappable } from '../toolkit/ripple/Tappable';
-import { SubmitReview } from './submitReview';
+import { endImage, SubmitReview } from './submitReview';
 import { Logo } from './logo';
 import styles from './questionPage.module.css';
+
+const thankYouImages = [endImage];
 
 /** The question above the four reaction tiles; CANCEL goes home, NEXT on to the thank-you. */
 export function QuestionPage({
@@ -19,6 +22,7 @@ export function QuestionPage({
 }) {
   const strings = AppLocalizations.of();
   const navigator = useNavigator();
+  useDecodeAhead(thankYouImages);
 
   return (
     <FadeSlideIn className={styles.column}>

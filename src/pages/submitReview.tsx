@@ -8,6 +8,8 @@ import { Logo } from './logo';
 import { endVisit } from './visitEnd';
 import styles from './submitReview.module.css';
 
+export const endImage = 'assets/img_end.png';
+
 const handOverDelayMs = 10_000;
 
 /**
@@ -36,7 +38,7 @@ export function SubmitReview({ nextHome }: { nextHome: () => ReactNode }) {
       <p className={styles.subline}>{strings.wellTryBest}</p>
       <div className={styles.pictureBox}>
         <FadeScaleIn className={styles.picture}>
-          <AssetImage name="assets/img_end.png" alt="" className={styles.pictureImage} />
+          <AssetImage name={endImage} alt="" className={styles.pictureImage} />
         </FadeScaleIn>
       </div>
     </FadeSlideIn>

@@ -5,9 +5,10 @@ import { AppLocalizations } from '../Locale/locales';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { BackButton } from '../toolkit/appbar/BackButton';
 import { TopBar } from '../toolkit/appbar/TopBar';
+import { useDecodeAhead } from '../toolkit/assets/decodeAhead';
 import { useNavigator } from '../toolkit/navigation/context';
 import { Tappable } from '../toolkit/ripple/Tappable';
-import { HomePage } from './home';
+import { HomePage, homeImages } from './home';
 import { useEndedVisits } from './visitEnd';
 import styles from './verification.module.css';
 
@@ -17,6 +18,7 @@ export function Verification() {
   const navigator = useNavigator();
   const labelId = useId();
   const endedVisits = useEndedVisits();
+  useDecodeAhead(homeImages);
 
   return (
     <div className={styles.page}>

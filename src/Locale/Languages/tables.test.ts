@@ -1,4 +1,5 @@
 import { languages } from '../languages';
+import * as others from './otherLanguages';
 import { arabic } from './arabic';
 import { english } from './english';
 import { portuguese } from './portuguese';
@@ -29,7 +30,7 @@ const keysInOrder = [
   'changeLanguage',
 ];
 
-const tables = Object.fromEntries(languages.map(({ code, table }) => [code, table]));
+const tables = Object.fromEntries(languages.map(({ code, table }) => [code, table(others)!]));
 
 const codePoints = (text: string) => [...text].map((c) => c.codePointAt(0)!.toString(16).toUpperCase());
 

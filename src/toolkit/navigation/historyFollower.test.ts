@@ -6,6 +6,8 @@ import { createNavigator, type Navigator, type NavigatorOptions } from './naviga
 import type { Bound } from './stack.ts';
 
 const detachers: (() => void)[] = [];
+/** Runs the follower's deferred start-up work at once. */
+const now = (task: () => void) => task();
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -26,7 +28,7 @@ function settle(fake: FakeHistory) {
 
 function setup(options: NavigatorOptions = {}, fake = new FakeHistory()) {
   const navigator = createNavigator('first', options);
-  const follower = createHistoryFollower(navigator, fake);
+  const follower = createHistoryFollower(navigator, fake, now);
   detachers.push(follower.attach());
   return { navigator, fake, follower };
 }
@@ -46,7 +48,7 @@ describe('history follower', () => {
   it('touches no history until attached, and none after it is detached', () => {
     const navigator = createNavigator('first');
     const fake = new FakeHistory();
-    const follower = createHistoryFollower(navigator, fake);
+    const follower = createHistoryFollower(navigator, fake, now);
     navigator.push('second');
     expect(fake.entries).toEqual([null]);
 
@@ -57,6 +59,34 @@ describe('history follower', () => {
     fake.back();
     settle(fake);
     expect(elements(navigator)).toEqual(['first', 'second', 'third']);
+  });
+
+  it('builds the cushion only once the first screen is up, or at once on a push before that', () => {
+    const pending: (() => void)[] = [];
+    const later = (task: () => void) => void pending.push(task);
+    const idle = createNavigator('first');
+    const idleHistory = new FakeHistory();
+    detachers.push(createHistoryFollower(idle, idleHistory, later).attach());
+    expect(idleHistory.entries).toHaveLength(1);
+    pending.splice(0).forEach((task) => task());
+    expectInStep(idle, idleHistory);
+
+    const early = createNavigator('first');
+    const earlyHistory = new FakeHistory();
+    detachers.push(createHistoryFollower(early, earlyHistory, later).attach());
+    early.push('second');
+    expectInStep(early, earlyHistory);
+    pending.splice(0).forEach((task) => task());
+    expectInStep(early, earlyHistory);
+  });
+
+  it('pushes nothing from a start-up task that runs after detaching', () => {
+    const pending: (() => void)[] = [];
+    const navigator = createNavigator('first');
+    const fake = new FakeHistory();
+    createHistoryFollower(navigator, fake, (task) => void pending.push(task)).attach()();
+    pending.splice(0).forEach((task) => task());
+    expect(fake.entries).toHaveLength(1);
   });
 
   it('adds one history entry per pushed page or dialog, none per replace', () => {
@@ -225,7 +255,7 @@ describe('history follower attached again', () => {
   it('resumes where it was, as after StrictMode’s remount: back pops one page', () => {
     const navigator = createNavigator('first');
     const fake = new FakeHistory();
-    const follower = createHistoryFollower(navigator, fake);
+    const follower = createHistoryFollower(navigator, fake, now);
     follower.attach()();
     detachers.push(follower.attach());
     const entries = fake.entries.length;
@@ -244,7 +274,7 @@ describe('history follower attached again', () => {
   ])('walks back once when a go() in flight %s', (_, landFirst) => {
     const navigator = createNavigator('first');
     const fake = new FakeHistory();
-    const follower = createHistoryFollower(navigator, fake);
+    const follower = createHistoryFollower(navigator, fake, now);
     const detach = follower.attach();
     navigator.push('second');
     navigator.push('third');
@@ -319,7 +349,7 @@ describe('history follower with a bound', () => {
 describe('history follower on the window history', () => {
   it('pushes entries, pops on history back and walks back after a UI pop', async () => {
     const navigator = createNavigator('first');
-    detachers.push(createHistoryFollower(navigator, browserHistory(window)).attach());
+    detachers.push(createHistoryFollower(navigator, browserHistory(window), now).attach());
     const start = window.history.length;
     navigator.push('second');
     navigator.push('third');

@@ -13,6 +13,7 @@
  */
 import { browserHistory, type HistoryPort } from './history.ts';
 import type { Navigator } from './navigator.ts';
+import { whenIdle } from '../scheduling/whenIdle.ts';
 
 export interface HistoryFollower {
   attach(): () => void;
@@ -35,6 +36,7 @@ let followerCount = 0;
 export function createHistoryFollower(
   navigator: Navigator,
   history: HistoryPort = browserHistory(window),
+  schedule: (task: () => void) => void = whenIdle,
 ): HistoryFollower {
   followerCount += 1;
   // Entries of an earlier load, or of an earlier frame, carry another id and are never taken for ours.
@@ -132,8 +134,13 @@ export function createHistoryFollower(
       }
       const stopHistory = history.subscribe(onPopState);
       const stopStore = navigator.subscribe(reconcile);
-      reconcile();
+      // Entries still to push (a fresh cushion is thirty pushStates) would hold up the first
+      // screen: they are pushed once it is up, or at once on a change of the stack before that.
+      let cancelled = false;
+      if (known < depth()) schedule(() => cancelled || reconcile());
+      else reconcile();
       return () => {
+        cancelled = true;
         attached = false;
         clearTimeout(climbTimer);
         stopHistory();
