@@ -3,10 +3,10 @@
  * app fetches it ahead, so that a browser that loses its network later still has it. A native shell
  * uses none of it.
  */
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './shell';
 
 export async function loadPluginWebCode(): Promise<void> {
-  if (Capacitor.isNativePlatform()) return;
+  if (isNativeShell()) return;
   // The same modules the plugins import, so the plugins find them already loaded.
   await Promise.all([
     import('@capacitor/app-launcher/dist/esm/web.js'),
