@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { startApp } from './support';
+import { exposedPage, recordOpenedLinks, startApp } from './support';
 
 /**
  * A double tap on a control that changes the page: the second tap, and any other tap while the
@@ -10,9 +10,7 @@ import { startApp } from './support';
 
 const gaps = [50, 150, 300];
 
-// The buy page has sections of its own, so pages are told by their landmark role.
 const pageSections = (page: Page) => page.locator('section[role="main"]');
-const exposedPage = (page: Page) => page.locator('section[role="main"]:not([aria-hidden="true"])');
 
 interface Case {
   /** The control tapped twice, on the page reached by `reach`. */
@@ -125,33 +123,32 @@ const cases: Record<string, Case> = {
     during: button('Message on WhatsApp'),
     after: {
       tap: button('Get it on CodeCanyon'),
-      shows: async (page) => expect.poll(() => openedCount(page)).toBe(1),
+      shows: async () => expect.poll(openedCount).toBe(1),
     },
     again: async (page) => {
       await back(page);
-      await page.evaluate(() => Object.assign(window, { openedCount: 0 }));
+      await forgetOpenedLinks(page);
     },
     // The buy page's code arrives on first use, and React shows it on a timer of its own.
     pausedClock: false,
   },
 };
 
-/** Counts taps that reached the document and links handed to window.open. */
+/** Counts taps that reached the document, and records links handed to window.open. */
 async function record(page: Page) {
   await page.addInitScript(() => {
-    Object.assign(window, { clicks: 0, openedCount: 0 });
-    const counts = window as unknown as { clicks: number; openedCount: number };
+    Object.assign(window, { clicks: 0 });
+    const counts = window as unknown as { clicks: number };
     window.addEventListener('click', () => (counts.clicks += 1), { capture: true });
-    window.open = (() => {
-      counts.openedCount += 1;
-      return null;
-    }) as typeof window.open;
   });
+  openedLinks = await recordOpenedLinks(page);
 }
 
+let openedLinks: () => Promise<unknown[]>;
 const clicks = (page: Page) => page.evaluate(() => (window as unknown as { clicks: number }).clicks);
-const openedCount = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedCount: number }).openedCount);
+const openedCount = async () => (await openedLinks()).length;
+const forgetOpenedLinks = (page: Page) =>
+  page.evaluate(() => void ((window as unknown as { openedLinks: unknown[] }).openedLinks.length = 0));
 
 /** Runs every animation of the document at the given rate: 0 holds them all where they are. */
 const animationRate = (cdp: CDPSession, playbackRate: number) =>
@@ -192,7 +189,7 @@ async function expectUntouched(page: Page, arrived: Locator, pages: number) {
   await expect(exposedPage(page).locator('[aria-pressed="true"]')).toHaveCount(0);
   // No tap focused a field, so no on-screen keyboard came up.
   expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
-  expect(await openedCount(page)).toBe(0);
+  expect(await openedCount()).toBe(0);
 }
 
 for (const motion of ['no-preference', 'reduce'] as const) {

@@ -43,7 +43,8 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
 
 /** The one page that assistive technology can reach. */
 export function exposedPage(page: Page) {
-  return page.locator('section:not([aria-hidden="true"])');
+  // Pages are told by their landmark role: the buy page has sections of its own.
+  return page.locator('section[role="main"]:not([aria-hidden="true"])');
 }
 
 /**
