@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { exposedPage, startApp } from './support';
+import { exposedPage, startApp, walkToHome } from './support';
 
 // A worker would answer chunk requests from its cache, past the routes that fail them.
 test.use({ serviceWorkers: 'block' });
@@ -49,13 +49,6 @@ async function waitOutFifteenSeconds(page: Page) {
     await page.clock.runFor(1_000);
     await page.evaluate(() => document.readyState);
   }
-}
-
-async function walkToHome(page: Page) {
-  await page.getByRole('button', { name: 'Submit' }).tap();
-  await page.getByRole('button', { name: 'CONTINUE' }).tap();
-  await page.getByRole('button', { name: 'Submit' }).tap();
-  await expect(exposedPage(page).getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
 }
 
 test.describe('lazily loaded code', () => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startApp } from './support';
-import { documentLoads, offerBuyPageAndVisit, pageErrors, walkToHome } from './walks.testing';
+import { documentLoads, offerBuyPageAndVisit, pageErrors, walkToHomeWithPictures } from './walks.testing';
 
 /** Waits until the service worker has installed its precache and controls the page. */
 async function waitUntilOfflineReady(page: Page) {
@@ -19,7 +19,7 @@ test.describe('offline', () => {
     const errors = pageErrors(page);
     const loads = documentLoads(page);
     await startApp(page, { clock: true });
-    await walkToHome(page);
+    await walkToHomeWithPictures(page);
     await waitUntilOfflineReady(page);
     await context.setOffline(true);
 
@@ -35,7 +35,7 @@ test.describe('offline', () => {
     await page.reload();
 
     await expect(page.getByRole('radiogroup')).toBeVisible();
-    await walkToHome(page);
+    await walkToHomeWithPictures(page);
     await offerBuyPageAndVisit(page);
 
     // Fonts came from the precache as well (the language list shows Arabic script on the first screen).

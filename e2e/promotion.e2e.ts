@@ -1,14 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chatLinkBase, developerSiteLink, productName, purchaseLink, sourceTag } from '../src/tavra/config';
-import { controlLabels, recordOpenedLinks, startApp } from './support';
-
-async function walkHome(page: Page, language = 'English') {
-  await page.getByRole('radio', { name: language }).tap();
-  await page.getByRole('button', { name: 'Submit' }).tap();
-  await page.getByRole('button', { name: 'CONTINUE' }).tap();
-  await page.locator('section:not([aria-hidden="true"])').getByRole('button').last().tap();
-  await expect(page.getByRole('button', { name: 'Buy this app' })).toBeVisible();
-}
+import { controlLabels, recordOpenedLinks, startApp, walkToHome } from './support';
 
 /**
  * The offer fires 10 s after home arms it, once the preferences have loaded; the paused clock is
@@ -27,7 +19,7 @@ test.describe('the promotion module', () => {
   test('the buy button pushes the buy page, whose offers and back control work', async ({ page }) => {
     const openedLinks = await recordOpenedLinks(page);
     await startApp(page, { stored: { key_buy_this_shown: true } });
-    await walkHome(page);
+    await walkToHome(page);
     await page.getByRole('button', { name: 'Buy this app' }).tap();
     await expect(page.getByRole('heading', { name: 'Buy this Template Now' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Buy this App with Complete Backend' })).toBeVisible();
@@ -53,7 +45,7 @@ test.describe('the promotion module', () => {
   test('the developer row opens the maker site', async ({ page }) => {
     const openedLinks = await recordOpenedLinks(page);
     await startApp(page, { stored: { key_buy_this_shown: true } });
-    await walkHome(page);
+    await walkToHome(page);
     await page.getByRole('button', { name: /Developed by:/ }).tap();
     await expect
       .poll(async () => (await openedLinks()).map(({ url, target }) => [url, target]))
@@ -66,7 +58,7 @@ test.describe('the promotion module', () => {
     page.on('console', (message) => console.push(message.text()));
     const openedLinks = await recordOpenedLinks(page, { blocked: true });
     await startApp(page, { stored: { key_buy_this_shown: true } });
-    await walkHome(page);
+    await walkToHome(page);
     await page.getByRole('button', { name: /Developed by:/ }).tap();
     await expect.poll(async () => (await openedLinks()).length).toBe(1);
     expect(console.filter((line) => line.startsWith('launchURL'))).toEqual([]);
@@ -80,7 +72,7 @@ test.describe('the promotion module', () => {
   ] as const) {
     test(`the subscribe dialog closes by ${way} and leaves home as it was`, async ({ page }) => {
       await startApp(page, { clock: true });
-      await walkHome(page);
+      await walkToHome(page);
       await openOffer(page);
       await page.getByPlaceholder('Enter your email address').fill('visitor@example.org');
       await close(page);
@@ -93,7 +85,7 @@ test.describe('the promotion module', () => {
 
   test('Subscribe Now changes nothing, whatever the field holds', async ({ page }) => {
     await startApp(page, { clock: true });
-    await walkHome(page);
+    await walkToHome(page);
     await openOffer(page);
     const field = page.getByPlaceholder('Enter your email address');
     for (const text of ['', 'not an address', 'visitor@example.org']) {
@@ -106,7 +98,7 @@ test.describe('the promotion module', () => {
 
   test('the module keeps its English texts and mirrors its layout in Arabic', async ({ page }) => {
     await startApp(page, { clock: true });
-    await walkHome(page, 'عربى');
+    await walkToHome(page, 'عربى');
     const width = page.viewportSize()!.width;
     await expect(page.getByText('Developed by:')).toBeVisible();
 

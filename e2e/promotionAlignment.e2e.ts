@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startApp, type StartOptions } from './support';
+import { startApp, walkToHome, type StartOptions } from './support';
 
 /** Where the first and the last letter of an element's one-line text are drawn, and its content box. */
 function textPlacement(element: Locator) {
@@ -25,11 +25,7 @@ function textPlacement(element: Locator) {
 
 async function walkHome(page: Page, options: StartOptions) {
   await startApp(page, options);
-  await page.getByRole('radio', { name: 'عربى' }).tap();
-  await page.getByRole('button', { name: 'Submit' }).tap();
-  await page.getByRole('button', { name: 'CONTINUE' }).tap();
-  await page.getByRole('button', { name: 'إرسال', exact: true }).tap();
-  await expect(page.getByRole('button', { name: 'اجلبه' })).toBeVisible();
+  await walkToHome(page, 'عربى');
 }
 
 const openDialog = async (page: Page) => {

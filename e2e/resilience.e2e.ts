@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exposedPage, settle, startApp } from './support';
+import { exposedPage, settle, startApp, walkToHome } from './support';
 
 const offerShown = { key_buy_this_shown: true };
-
-async function walkToHome(page: Page) {
-  await page.getByRole('button', { name: 'Submit' }).tap();
-  await page.getByRole('button', { name: 'CONTINUE' }).tap();
-  await page.getByRole('button', { name: 'Submit' }).tap();
-  await expect(page.getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
-}
 
 test.describe('a rendering error', () => {
   test('is logged and the app starts again on its first screen, which works as before', async ({ page }) => {

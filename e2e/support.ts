@@ -41,6 +41,18 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
   await expect(page.getByRole('radiogroup')).toBeVisible();
 }
 
+/**
+ * From the first screen to the home screen in the language of that name; the verification screen's
+ * submit button is its last, whatever the language.
+ */
+export async function walkToHome(page: Page, language = 'English'): Promise<void> {
+  await page.getByRole('radio', { name: language }).tap();
+  await page.getByRole('button', { name: 'Submit' }).tap();
+  await page.getByRole('button', { name: 'CONTINUE' }).tap();
+  await exposedPage(page).getByRole('button').last().tap();
+  await expect(exposedPage(page).getByRole('button', { name: 'Buy this app' })).toBeVisible();
+}
+
 /** The one page that assistive technology can reach. */
 export function exposedPage(page: Page) {
   // Pages are told by their landmark role: the buy page has sections of its own.

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { buildReleaseB, releaseA, releaseServer } from './releases.testing';
 import { startApp } from './support';
-import { documentLoads, offerBuyPageAndVisit, pageErrors, walkToHome } from './walks.testing';
+import { documentLoads, offerBuyPageAndVisit, pageErrors, walkToHomeWithPictures } from './walks.testing';
 
 /** The release mark that build B carries and build A does not. */
 const runningRelease = (page: Page) =>
@@ -54,7 +54,7 @@ test.describe('a new release', () => {
       .toEqual({ active: 'activated', waiting: 'installed' });
 
     // The running release keeps all of its code, though the server no longer has it.
-    await walkToHome(page);
+    await walkToHomeWithPictures(page);
     await offerBuyPageAndVisit(page);
     expect(await runningRelease(page)).toBe('A');
     expect(loads()).toBe(1);
@@ -68,7 +68,7 @@ test.describe('a new release', () => {
     expect(loadsIntoB).toBeLessThanOrEqual(3);
     expect(await workers(page)).toEqual({ active: 'activated', waiting: null });
 
-    await walkToHome(page);
+    await walkToHomeWithPictures(page);
     expect(loads()).toBe(loadsIntoB);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { exposedPage } from './support';
+import { exposedPage, walkToHome } from './support';
 
 /** Every picture on the page the visitor sees has decoded to real pixels. */
 export async function expectPicturesShown(page: Page, scope = exposedPage(page)) {
@@ -12,13 +12,9 @@ export async function expectPicturesShown(page: Page, scope = exposedPage(page))
   }
 }
 
-/** From the first screen to the home screen. */
-export async function walkToHome(page: Page) {
-  await page.getByRole('button', { name: 'Submit' }).tap();
-  await page.getByRole('textbox').fill('+1 555 0100');
-  await page.getByRole('button', { name: 'CONTINUE' }).tap();
-  await page.getByRole('button', { name: 'Submit' }).tap();
-  await expect(page.getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+/** From the first screen to the home screen, its pictures shown. */
+export async function walkToHomeWithPictures(page: Page) {
+  await walkToHome(page);
   await expectPicturesShown(page);
 }
 

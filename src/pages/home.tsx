@@ -20,8 +20,6 @@ const offerDelayMs = 10_000;
 const homeImage = 'assets/img_home.png';
 /** What a home page shows, for the page before it to decode ahead. */
 export const homeImages = [logoImage, homeImage];
-/** The frame sets no theme of its own, so the developer row takes the default theme's primary. */
-const themePrimaryColor = baselinePrimaryColor;
 
 /**
  * Offers the subscribe dialog once per installation, ten seconds after a home screen opens.
@@ -72,7 +70,8 @@ export function HomePage() {
         </div>
       </FadeSlideIn>
       <div className={styles.buyButton}>{Tavra.button()}</div>
-      <footer className={styles.developerRow}>{Tavra.developerRowZorvo(themePrimaryColor)}</footer>
+      {/* The frame sets no theme of its own, so the developer row takes the default theme's primary. */}
+      <footer className={styles.developerRow}>{Tavra.developerRowZorvo(baselinePrimaryColor)}</footer>
     </div>
   );
 }
