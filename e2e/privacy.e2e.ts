@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exposedPage, startApp } from './support';
+import { exposedPage, startApp, walkToHome } from './support';
 
 const phoneNumber = '+44 7700 900123';
 const code = '3 1 4 1 5 9';
@@ -63,10 +63,7 @@ test.describe('privacy between visitors', () => {
 
   test('the address typed into the subscribe dialog goes with the dialog', async ({ page }) => {
     await startApp(page, { clock: true });
-    await page.getByRole('button', { name: 'Submit' }).tap();
-    await page.getByRole('button', { name: 'CONTINUE' }).tap();
-    await page.getByRole('button', { name: 'Submit' }).tap();
-    await expect(page.getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+    await walkToHome(page);
     await page.clock.runFor(10_500);
     const field = page.getByPlaceholder('Enter your email address');
     await field.fill(address);

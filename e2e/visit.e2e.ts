@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppConfig } from '../src/Config/app_config';
 import { english, type LanguageTable } from '../src/Locale/Languages/english';
 import { arabic } from '../src/Locale/Languages/arabic';
-import { controlLabels, historySettled, languageTables, startApp } from './support';
+import { controlLabels, historySettled, languageTables, startApp, walkToHome } from './support';
 
 const tileLabels = ['Excellent Service', 'Good Service', 'Average Service', 'Not Good Service'];
 const offerShown = { key_buy_this_shown: true };
@@ -110,10 +110,7 @@ test.describe('the visitor flow', () => {
 
   test('a home screen popped within 10 s makes no offer; the next home screen does', async ({ page }) => {
     await startApp(page, { clock: true });
-    await page.getByRole('button', { name: 'Submit' }).tap();
-    await page.getByRole('button', { name: 'CONTINUE' }).tap();
-    await page.getByRole('button', { name: 'Submit' }).tap();
-    await expect(page.getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+    await walkToHome(page);
     await page.clock.runFor(2_000);
     await page.goBack();
     await expect(page.getByText('ENTER VERIFICATION CODE').first()).toBeVisible();
