@@ -99,7 +99,14 @@ const PageSlot = memo(function PageSlot({ route, covered, entering, focus }: Pag
     },
     [onAnimationEnd, focus, key],
   );
-  const className = [styles.page, entering && styles.entering, held && styles.held, covered && styles.covered]
+  // The transition's class goes once it has ended: a finished animation left on every page of a
+  // long stack would be restyled with it on each push.
+  const className = [
+    styles.page,
+    entering && transitioning && styles.entering,
+    held && styles.held,
+    covered && styles.covered,
+  ]
     .filter(Boolean)
     .join(' ');
   return (

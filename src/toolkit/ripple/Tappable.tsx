@@ -3,25 +3,20 @@
  * aria-label; the ink is hidden from assistive tech.
  */
 import type { ButtonHTMLAttributes, PointerEvent } from 'react';
-import { hostClassName, useRipple } from './useRipple';
+import { hostClassName, spreadInk } from './ink';
 
 export type TappableProps = ButtonHTMLAttributes<HTMLButtonElement>;
 
-export function Tappable({ className, children, onPointerDown, type = 'button', ...rest }: TappableProps) {
-  const { attach, onPointerDown: spreadInk, layer } = useRipple<HTMLButtonElement>();
+export function Tappable({ className, onPointerDown, type = 'button', ...rest }: TappableProps) {
   return (
     <button
       {...rest}
       type={type}
-      ref={attach}
       className={className ? `${hostClassName} ${className}` : hostClassName}
       onPointerDown={(event: PointerEvent<HTMLButtonElement>) => {
         spreadInk(event);
         onPointerDown?.(event);
       }}
-    >
-      {children}
-      {layer}
-    </button>
+    />
   );
 }
