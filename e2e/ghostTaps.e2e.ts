@@ -37,6 +37,11 @@ async function tapThrough(page: Page, names: string[]) {
 }
 
 const back = async (page: Page) => void (await page.goBack());
+// Back over the page that the tap after the fade opened, then the one the control opened.
+const backTwice = async (page: Page) => {
+  await back(page);
+  await back(page);
+};
 
 const cases: Record<string, Case> = {
   'Submit on change-language': {
@@ -49,10 +54,7 @@ const cases: Record<string, Case> = {
       tap: button('CONTINUE'),
       shows: (page) => expect(button('Back')(page)).toBeVisible(),
     },
-    again: async (page) => {
-      await back(page);
-      await back(page);
-    },
+    again: backTwice,
   },
   'CONTINUE on login': {
     control: button('CONTINUE'),
@@ -64,10 +66,7 @@ const cases: Record<string, Case> = {
       tap: button('Submit'),
       shows: (page) => expect(button('BRING IT ON')(page)).toBeVisible(),
     },
-    again: async (page) => {
-      await back(page);
-      await back(page);
-    },
+    again: backTwice,
   },
   'Submit on verification': {
     control: button('Submit'),
@@ -79,10 +78,7 @@ const cases: Record<string, Case> = {
       tap: button('BRING IT ON'),
       shows: (page) => expect(button('NEXT')(page)).toBeVisible(),
     },
-    again: async (page) => {
-      await back(page);
-      await back(page);
-    },
+    again: backTwice,
   },
   'BRING IT ON on home': {
     control: button('BRING IT ON'),
