@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exposedPage, startApp } from './support';
+import { exposedPage, stackPages, startApp } from './support';
 
 type Press = (page: Page, count: number) => Promise<void>;
 
@@ -62,7 +62,7 @@ async function expectSettledOn(page: Page, depth: number) {
   expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
   await expect(exposedPage(page)).toHaveCount(1);
   await expect(pageAt[depth]!(page)).toBeVisible();
-  await expect(page.locator('section')).toHaveCount(depth + 1);
+  await expect(stackPages(page)).toHaveCount(depth + 1);
 }
 
 for (const [how, press] of presses) {

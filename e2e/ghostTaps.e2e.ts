@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { exposedPage, recordOpenedLinks, startApp } from './support';
+import { exposedPage, recordOpenedLinks, stackPages, startApp } from './support';
 
 /**
  * A double tap on a control that changes the page: the second tap, and any other tap while the
@@ -9,8 +9,6 @@ import { exposedPage, recordOpenedLinks, startApp } from './support';
  */
 
 const gaps = [50, 150, 300];
-
-const pageSections = (page: Page) => page.locator('section[role="main"]');
 
 interface Case {
   /** The control tapped twice, on the page reached by `reach`. */
@@ -181,7 +179,7 @@ async function tapAt(page: Page, box: { x: number; y: number; width: number; hei
 /** What the new page shows while no tap has acted on it. */
 async function expectUntouched(page: Page, arrived: Locator, pages: number) {
   await expect(arrived).toBeVisible();
-  await expect(pageSections(page)).toHaveCount(pages);
+  await expect(stackPages(page)).toHaveCount(pages);
   await expect(exposedPage(page).locator('[aria-pressed="true"]')).toHaveCount(0);
   // No tap focused a field, so no on-screen keyboard came up.
   expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
@@ -207,7 +205,7 @@ for (const motion of ['no-preference', 'reduce'] as const) {
           await animationRate(cdp, 0);
           await control.tap();
           await expect(c.arrived(page)).toBeAttached();
-          const pages = await pageSections(page).count();
+          const pages = await stackPages(page).count();
 
           if (c.enters) expect(await holdAt(page, gap), `entrance running at ${gap} ms`).toBeGreaterThan(0);
           await tapAt(page, box);

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { exposedPage, startApp, walkToHome } from './support';
+import { exposedPage, stackPages, startApp, walkToHome } from './support';
 
 // A worker would answer chunk requests from its cache, past the routes that fail them.
 test.use({ serviceWorkers: 'block' });
@@ -96,7 +96,7 @@ const tappedParts: TappedPart[] = [
       await expect(exposedPage(page).getByRole('heading', { name: 'Change Language' })).toBeVisible();
       await expect(page.getByRole('radio', { name: 'Deutsch' })).toBeChecked();
       await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-      await expect(page.locator('section')).toHaveCount(1);
+      await expect(stackPages(page)).toHaveCount(1);
     },
     async expectOpened(page) {
       await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
@@ -111,7 +111,7 @@ const tappedParts: TappedPart[] = [
     tap: (page) => page.getByRole('button', { name: 'Buy this app' }).tap(),
     async expectUnchanged(page) {
       await expect(exposedPage(page).getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
-      await expect(page.locator('section')).toHaveCount(4);
+      await expect(stackPages(page)).toHaveCount(4);
     },
     async expectOpened(page) {
       await expect(page.getByRole('button', { name: 'Get it on CodeCanyon' })).toBeVisible();

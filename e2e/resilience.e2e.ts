@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exposedPage, settle, startApp, walkToHome } from './support';
+import { exposedPage, settle, stackPages, startApp, walkToHome } from './support';
 
 const offerShown = { key_buy_this_shown: true };
 
@@ -28,7 +28,7 @@ test.describe('a rendering error', () => {
 
     await expect(page.getByRole('radiogroup')).toBeVisible();
     await expect(exposedPage(page).getByRole('heading', { name: 'Change Language' })).toBeVisible();
-    await expect(page.locator('section')).toHaveCount(1);
+    await expect(stackPages(page)).toHaveCount(1);
     expect(
       errors.some((text) => text.startsWith('Rendering failed') && text.includes('injected fault')),
     ).toBe(true);

@@ -53,6 +53,12 @@ export async function walkToHome(page: Page, language = 'English'): Promise<void
   await expect(exposedPage(page).getByRole('button', { name: 'Buy this app' })).toBeVisible();
 }
 
+/** The pages on the stack, bottom first: not the one built ahead of the next tap. */
+export function stackPages(page: Page) {
+  // A scoped class name keeps its source name inside it.
+  return page.locator('section[role="main"]:not([class*="prepared"])');
+}
+
 /** The one page that assistive technology can reach. */
 export function exposedPage(page: Page) {
   // Pages are told by their landmark role: the buy page has sections of its own.

@@ -25,6 +25,7 @@ function tapProbe() {
     taps: [],
     stack: null,
     downAt: null,
+    exposedAtDown: null,
     /** Set by the driver; each tap carries the tag current when its page changed. */
     tag: null,
     /** Resolves on the next frame, even under a paused fake clock. */
@@ -50,25 +51,22 @@ function tapProbe() {
       while (page?.parentElement?.closest('section')) page = page.parentElement.closest('section');
       probe.stack = page?.parentElement ?? probe.stack;
       probe.downAt = stampOf.call(event);
+      probe.exposedAtDown = exposed();
     },
     { capture: true },
   );
 
   const isPage = (node) => node.nodeName === 'SECTION';
-  // Pages on the stack, and the size in elements of the one exposed.
+  const pages = () => [...(probe.stack?.children ?? [])].filter(isPage);
+  const exposed = () => pages().findLast((page) => !page.hasAttribute('aria-hidden')) ?? null;
+  // Pages in the stack's element (a page built ahead counts), and the size in elements of the one exposed.
   const shape = () => {
-    const pages = [...(probe.stack?.children ?? [])].filter(isPage);
-    const shown = pages.findLast((page) => !page.hasAttribute('aria-hidden'));
-    return { depth: pages.length, size: shown ? shown.getElementsByTagName('*').length + 1 : 0 };
+    const shown = exposed();
+    return { depth: pages().length, size: shown ? shown.getElementsByTagName('*').length + 1 : 0 };
   };
-  new MutationObserver((records) => {
-    if (probe.downAt === null) return;
-    const changed = records.some(
-      (record) =>
-        record.target === probe.stack &&
-        ([...record.addedNodes].some(isPage) || [...record.removedNodes].some(isPage)),
-    );
-    if (!changed) return;
+  // A page changes when another one is exposed: added, uncovered, or built ahead and then shown.
+  new MutationObserver(() => {
+    if (probe.downAt === null || exposed() === probe.exposedAtDown) return;
     const downAt = probe.downAt;
     const tag = probe.tag;
     probe.downAt = null;
@@ -79,7 +77,12 @@ function tapProbe() {
       afterFrame.push(() => probe.taps.push({ tag, downAt, ms: now() - downAt, click: null, ...shape() }));
       channel.port2.postMessage(0);
     });
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-hidden'],
+  });
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {

@@ -7,7 +7,7 @@ import { FadeScaleIn } from '../toolkit/animation/FadeScaleIn';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { AssetImage } from '../toolkit/assets/AssetImage';
 import { useDecodeAhead } from '../toolkit/assets/decodeAhead';
-import { usePageStart, type BuildContext } from '../toolkit/navigation/context';
+import { usePageStart, usePreparedPush, type BuildContext } from '../toolkit/navigation/context';
 import { Tappable } from '../toolkit/ripple/Tappable';
 import { baselinePrimaryColor } from '../toolkit/theme/baseline';
 import { QuestionPage } from './questionPage';
@@ -41,8 +41,11 @@ const newHome = () => <HomePage />;
 export function HomePage() {
   const strings = AppLocalizations.of();
   // Nobody waits for the check: a store that fails to load goes to the unhandled-error handler.
-  const context = usePageStart((start) => void _checkForBuyNow(start));
+  usePageStart((start) => void _checkForBuyNow(start));
   useDecodeAhead(reactionImages);
+  const askQuestion = usePreparedPush(() => (
+    <QuestionPage questionText={strings.howWasService} nextHome={newHome} />
+  ));
 
   return (
     <div className={styles.page}>
@@ -55,12 +58,7 @@ export function HomePage() {
         </h1>
         <p className={styles.subline}>{strings.yourWordMeansALot}</p>
         <div className={styles.band}>
-          <Tappable
-            className={styles.tapArea}
-            onClick={() =>
-              context.navigator.push(<QuestionPage questionText={strings.howWasService} nextHome={newHome} />)
-            }
-          >
+          <Tappable className={styles.tapArea} onClick={askQuestion}>
             <ColorButton label={strings.bringItOn} />
           </Tappable>
           <div className={styles.bandGap} />

@@ -4,7 +4,7 @@ import { CustomTextFormField } from '../Components/textfield';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { SmartphoneIcon } from '../toolkit/icons/SmartphoneIcon';
-import { useNavigator } from '../toolkit/navigation/context';
+import { usePreparedPush } from '../toolkit/navigation/context';
 import { Tappable } from '../toolkit/ripple/Tappable';
 import { Verification } from './verification';
 import { useEndedVisits } from './visitEnd';
@@ -13,7 +13,7 @@ import styles from './login.module.css';
 /** Asks for the visitor's phone number; whatever is typed, CONTINUE leads on. */
 export function LoginUi() {
   const strings = AppLocalizations.of();
-  const navigator = useNavigator();
+  const askCode = usePreparedPush(() => <Verification />);
   const labelId = useId();
   const endedVisits = useEndedVisits();
 
@@ -36,7 +36,7 @@ export function LoginUi() {
         </div>
         <div className={styles.flex} />
         <div className={styles.indented}>
-          <Tappable className={styles.tapArea} onClick={() => navigator.push(<Verification />)}>
+          <Tappable className={styles.tapArea} onClick={askCode}>
             <ColorButton label="CONTINUE" />
           </Tappable>
         </div>

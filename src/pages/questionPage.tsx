@@ -4,7 +4,7 @@ import { ReviewScale } from '../Components/reviewScale';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { useDecodeAhead } from '../toolkit/assets/decodeAhead';
-import { useNavigator } from '../toolkit/navigation/context';
+import { useNavigator, usePreparedPush } from '../toolkit/navigation/context';
 import { Tappable } from '../toolkit/ripple/Tappable';
 import { endImage, SubmitReview } from './submitReview';
 import { Logo } from './logo';
@@ -23,6 +23,7 @@ export function QuestionPage({
   const strings = AppLocalizations.of();
   const navigator = useNavigator();
   useDecodeAhead(thankYouImages);
+  const thankVisitor = usePreparedPush(() => <SubmitReview nextHome={nextHome} />);
 
   return (
     <FadeSlideIn className={styles.column}>
@@ -36,10 +37,7 @@ export function QuestionPage({
         <button type="button" className={styles.cancel} onClick={() => navigator.pop()}>
           {strings.cancel}
         </button>
-        <Tappable
-          className={styles.tapArea}
-          onClick={() => navigator.push(<SubmitReview nextHome={nextHome} />)}
-        >
+        <Tappable className={styles.tapArea} onClick={thankVisitor}>
           <ColorButton label={strings.next} />
         </Tappable>
       </div>

@@ -6,7 +6,7 @@ import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { BackButton } from '../toolkit/appbar/BackButton';
 import { TopBar } from '../toolkit/appbar/TopBar';
 import { useDecodeAhead } from '../toolkit/assets/decodeAhead';
-import { useNavigator } from '../toolkit/navigation/context';
+import { usePreparedPush } from '../toolkit/navigation/context';
 import { Tappable } from '../toolkit/ripple/Tappable';
 import { HomePage, homeImages } from './home';
 import { useEndedVisits } from './visitEnd';
@@ -15,10 +15,10 @@ import styles from './verification.module.css';
 /** Asks for the code said to have been sent; whatever is typed, the submit button leads on. */
 export function Verification() {
   const strings = AppLocalizations.of();
-  const navigator = useNavigator();
   const labelId = useId();
   const endedVisits = useEndedVisits();
   useDecodeAhead(homeImages);
+  const greet = usePreparedPush(() => <HomePage />);
 
   return (
     <div className={styles.page}>
@@ -38,7 +38,7 @@ export function Verification() {
           </div>
           <div className={styles.flex} />
           <div>
-            <Tappable className={styles.tapArea} onClick={() => navigator.push(<HomePage />)}>
+            <Tappable className={styles.tapArea} onClick={greet}>
               <ColorButton label={strings.submit} />
             </Tappable>
           </div>

@@ -57,8 +57,8 @@ export function renderApp({ stored, storeFails = false, firstPage, language }: R
 
 /** Every page on the stack, bottom first. */
 export function stackPages(): HTMLElement[] {
-  // Class names are not scoped under test.
-  return [...document.querySelectorAll<HTMLElement>('.stack > section')];
+  // Class names are not scoped under test. A page built ahead is not on the stack yet.
+  return [...document.querySelectorAll<HTMLElement>('.stack > section:not(.prepared)')];
 }
 
 /** Queries within the one page that is not covered. */

@@ -5,7 +5,14 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FadeSlideIn } from '../animation/FadeSlideIn.tsx';
 import { stubAnimationEvent } from '../animation/animationEvent.testing.ts';
 import { installDialogPolyfill } from '../dialog/dialogPolyfill.testing.ts';
-import { useBuildContext, useNavigator, useRouteKey, type BuildContext } from './context.tsx';
+import {
+  useBuildContext,
+  useNavigator,
+  usePageStart,
+  usePreparedPush,
+  useRouteKey,
+  type BuildContext,
+} from './context.tsx';
 import { createNavigator, type NavigatorOptions } from './navigator.ts';
 import { StackView } from './StackView.tsx';
 
@@ -295,5 +302,98 @@ describe('focus', () => {
     expect(inDialog).toHaveFocus();
     act(() => navigator.pop());
     expect(screen.getByRole('heading', { name: 'under' })).toHaveFocus();
+  });
+});
+
+describe('a page built ahead', () => {
+  /** Lets the idle work queued so far run. */
+  const idle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+  function Opener({ label, next }: { label: string; next: () => ReactNode }) {
+    const open = usePreparedPush(next);
+    renders.set(label, (renders.get(label) ?? 0) + 1);
+    return (
+      <button type="button" onClick={open}>
+        {label}
+      </button>
+    );
+  }
+
+  const started: string[] = [];
+  afterEach(() => void (started.length = 0));
+
+  function Started({ name }: { name: string }) {
+    usePageStart(() => void started.push(name));
+    renders.set(name, (renders.get(name) ?? 0) + 1);
+    return (
+      <FadeSlideIn>
+        <h1>{name}</h1>
+      </FadeSlideIn>
+    );
+  }
+
+  const builtAhead = (name: string) => screen.queryByRole('heading', { name, hidden: true });
+
+  it('is built once its opener is up and idle, hidden, and then shown by the tap as it stands', async () => {
+    setup(<Opener label="open" next={() => <Started name="next" />} />);
+    expect(builtAhead('next')).toBeNull();
+
+    await idle();
+    const heading = builtAhead('next')!;
+    expect(sectionOf(heading)).toHaveClass('prepared');
+    expect(sectionOf(heading)).toHaveAttribute('inert');
+    expect(sectionOf(heading)).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByRole('button', { name: 'open' })).toBeVisible();
+    // What starts when a page shows waits: its start and its entrance.
+    expect(started).toEqual([]);
+    expect(heading.parentElement).not.toHaveClass('fadeSlideIn');
+
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(screen.getByRole('heading', { name: 'next' })).toBe(heading);
+    expect(sectionOf(heading)).not.toHaveClass('prepared');
+    expect(sectionOf(heading)).toHaveClass('entering');
+    expect(heading.parentElement).toHaveClass('fadeSlideIn');
+    expect(heading).toHaveFocus();
+    expect(started).toEqual(['next']);
+    // Neither the page shown nor the one it covers rendered again for it.
+    expect(renders.get('next')).toBe(1);
+    expect(renders.get('open')).toBe(1);
+  });
+
+  it('is built once and started once under StrictMode', async () => {
+    setupStrict(<Opener label="open" next={() => <Started name="next" />} />);
+    await idle();
+    expect(screen.getAllByRole('heading', { name: 'next', hidden: true })).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(screen.getByRole('heading', { name: 'next' })).toBeVisible();
+    expect(started).toEqual(['next']);
+  });
+
+  it('goes when its opener is covered or popped, and is built afresh when the opener is up again', async () => {
+    const navigator = setup(<Counted name="first" />);
+    act(() => void navigator.push(<Opener label="open" next={() => <Started name="next" />} />));
+    await idle();
+    const before = builtAhead('next');
+    expect(before).not.toBeNull();
+
+    act(() => void navigator.push(<Counted name="other" />));
+    expect(builtAhead('next')).toBeNull();
+    act(() => navigator.pop());
+    await idle();
+    expect(builtAhead('next')).not.toBeNull();
+    expect(builtAhead('next')).not.toBe(before);
+
+    act(() => navigator.pop());
+    expect(builtAhead('next')).toBeNull();
+    expect(started).toEqual([]);
+  });
+
+  it('is pushed fresh by a tap that comes before it is built', async () => {
+    setup(<Opener label="open" next={() => <Started name="next" />} />);
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(screen.getByRole('heading', { name: 'next' })).toBeVisible();
+    expect(started).toEqual(['next']);
+    await idle();
+    expect(screen.getAllByRole('heading', { name: 'next', hidden: true })).toHaveLength(1);
   });
 });

@@ -1,14 +1,23 @@
 /**
  * Renders the navigation stack: every page stays mounted, keyed by its route, in a memoised slot,
  * so a push, pop or replace renders only the slots it changes. Covered pages are inert, hidden from
- * assistive technology and, after the transition, not painted. Dialog routes go to the DialogLayer.
+ * assistive technology and, after the transition, not painted. A page built ahead sits above the
+ * top page, laid out but hidden the same way, in the slot its push will keep. Dialog routes go to
+ * the DialogLayer.
  * Focus follows the top page; a page that enters takes no pointer input until it has faded in.
  */
 import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { EntranceHoldProvider } from '../animation/entranceHold.ts';
 import { FadeTrackerProvider, useFadeTracker } from '../animation/fadeTracker.ts';
 import { useAnimationEnd } from '../animation/useAnimationEnd.ts';
 import { DialogLayer } from '../dialog/DialogLayer.tsx';
-import { NavigatorProvider, RouteKeyProvider } from './context.tsx';
+import {
+  createPresence,
+  NavigatorProvider,
+  PresenceProvider,
+  RouteKeyProvider,
+  type PagePresence,
+} from './context.tsx';
 import type { Navigator } from './navigator.ts';
 import { PageFocus } from './pageFocus.ts';
 import { topPage, type Route } from './stack.ts';
@@ -23,14 +32,19 @@ export function StackView({ navigator }: { navigator: Navigator }) {
   const pages = state.routes.filter((route) => route.kind === 'page');
   const dialogs = state.routes.filter((route) => route.kind === 'dialog');
   useFocusFollowsTop(focus, top, pages, dialogs.length > 0);
+  const prepared = state.prepared?.route;
+  // One list, so the prepared page's slot is the one it keeps once pushed.
+  const slots = prepared ? [...pages, prepared] : pages;
+  const presenceOf = (route: Route): PagePresence =>
+    route === prepared ? 'prepared' : route === top ? 'exposed' : 'covered';
   return (
     <NavigatorProvider navigator={navigator}>
       <div className={styles.stack}>
-        {pages.map((route) => (
+        {slots.map((route) => (
           <PageSlot
             key={route.key}
             route={route}
-            covered={route !== top}
+            presence={presenceOf(route)}
             entering={!initialKeys.has(route.key)}
             focus={focus}
           />
@@ -69,12 +83,12 @@ function useFocusFollowsTop(focus: PageFocus, top: Route | undefined, pages: Rou
 
 interface PageSlotProps {
   route: Route;
-  covered: boolean;
+  presence: PagePresence;
   entering: boolean;
   focus: PageFocus;
 }
 
-const PageSlot = memo(function PageSlot({ route, covered, entering, focus }: PageSlotProps) {
+const PageSlot = memo(function PageSlot({ route, presence, entering, focus }: PageSlotProps) {
   // A page that enters holds pointer input until both its own entrance fades and the stack's
   // transition have ended, so a second tap of the control that pushed it lands on nothing. Both
   // are followed by their end events; the keyboard is never held.
@@ -86,6 +100,8 @@ const PageSlot = memo(function PageSlot({ route, covered, entering, focus }: Pag
       setTransitioning(false);
     }
   });
+  const [presenceSource] = useState(() => createPresence(presence));
+  useLayoutEffect(() => presenceSource.set(presence), [presenceSource, presence]);
   const { key } = route;
   const ref = useCallback(
     (node: HTMLElement | null) => {
@@ -100,12 +116,15 @@ const PageSlot = memo(function PageSlot({ route, covered, entering, focus }: Pag
     [onAnimationEnd, focus, key],
   );
   // The transition's class goes once it has ended: a finished animation left on every page of a
-  // long stack would be restyled with it on each push.
+  // long stack would be restyled with it on each push. A page built ahead starts it when pushed.
+  const prepared = presence === 'prepared';
+  const covered = presence !== 'exposed';
   const className = [
     styles.page,
-    entering && transitioning && styles.entering,
+    entering && transitioning && !prepared && styles.entering,
     held && styles.held,
-    covered && styles.covered,
+    presence === 'covered' && styles.covered,
+    prepared && styles.prepared,
   ]
     .filter(Boolean)
     .join(' ');
@@ -121,7 +140,11 @@ const PageSlot = memo(function PageSlot({ route, covered, entering, focus }: Pag
       aria-hidden={covered || undefined}
     >
       <FadeTrackerProvider value={entering ? tracker : null}>
-        <RouteKeyProvider routeKey={route.key}>{route.element}</RouteKeyProvider>
+        <EntranceHoldProvider value={prepared}>
+          <PresenceProvider value={presenceSource}>
+            <RouteKeyProvider routeKey={route.key}>{route.element}</RouteKeyProvider>
+          </PresenceProvider>
+        </EntranceHoldProvider>
       </FadeTrackerProvider>
     </section>
   );

@@ -50,6 +50,37 @@ describe('navigator', () => {
   });
 });
 
+describe('navigator pages built ahead', () => {
+  it('answers the key of a page built ahead and pushes that page once, bounded', () => {
+    const navigator = createNavigator('first', { bound: { keepFirst: 1, maxPages: 2 } });
+    navigator.push('second');
+    const key = navigator.prepare(topKey(navigator), 'third');
+    expect(key).not.toBeNull();
+    expect(navigator.getState().prepared?.route.key).toBe(key);
+    expect(navigator.pushPrepared(key!)).toBe(true);
+    expect(elements(navigator)).toEqual(['first', 'third']);
+    expect(topKey(navigator)).toBe(key);
+    expect(navigator.pushPrepared(key!)).toBe(false);
+    expect(elements(navigator)).toEqual(['first', 'third']);
+  });
+
+  it('builds nothing for a covered page and drops only the page still built', () => {
+    const navigator = createNavigator('first');
+    const covered = topKey(navigator);
+    const owner = navigator.push('second');
+    expect(navigator.prepare(covered, 'no')).toBeNull();
+    const first = navigator.prepare(owner, 'one')!;
+    const second = navigator.prepare(owner, 'two')!;
+    const listener = vi.fn();
+    navigator.subscribe(listener);
+    navigator.discardPrepared(first);
+    expect(listener).not.toHaveBeenCalled();
+    navigator.discardPrepared(second);
+    expect(navigator.getState().prepared).toBeUndefined();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('navigator dialogs', () => {
   it.each<[string, (navigator: Navigator) => void]>([
     ['pop', (navigator) => navigator.pop()],

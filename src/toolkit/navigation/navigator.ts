@@ -7,9 +7,12 @@ import { createElement, type ReactNode } from 'react';
 import { Builder } from './Builder.tsx';
 import {
   boundStack,
+  discardPrepared,
   initialStack,
   pop as popRoute,
+  prepare as prepareRoute,
   push as pushRoute,
+  pushPrepared as pushPreparedRoute,
   remove as removeRoute,
   replace as replaceRoute,
   topPage,
@@ -31,6 +34,12 @@ export interface Navigator {
   remove(key: string): void;
   /** Opens a modal dialog above everything; resolves once it is closed, however that happens. */
   showDialog(render: () => ReactNode, options?: DialogOptions): Promise<void>;
+  /** Builds a page ahead for the owner while it is on top; its key, or null if it was not. */
+  prepare(owner: string, element: ReactNode): string | null;
+  /** Pushes the prepared page with that key; false if it is no longer the one prepared. */
+  pushPrepared(key: string): boolean;
+  /** Drops the prepared page with that key, if it still is. */
+  discardPrepared(key: string): void;
 }
 
 /**
@@ -50,6 +59,11 @@ export interface RouteNavigator {
   remove(key: string): void;
   /** Opens a dialog over whatever page is on top, unless this route has left the stack. */
   showDialog(render: () => ReactNode, options?: DialogOptions): Promise<void>;
+  /** Builds ahead a page this one may push; its key, or null if this page was not on top. */
+  prepare(element: ReactNode): string | null;
+  /** Pushes the page prepared under that key; false if it was dropped meanwhile. */
+  pushPrepared(key: string): boolean;
+  discardPrepared(key: string): void;
 }
 
 export interface NavigatorOptions {
@@ -111,6 +125,22 @@ export function createNavigator(firstPage: ReactNode, options: NavigatorOptions 
       commit(pushRoute(state, { key, kind: 'dialog', element, options: dialogOptions }));
       return closed;
     },
+    prepare(owner, element) {
+      const key = createKey();
+      const next = prepareRoute(state, owner, { key, kind: 'page', element });
+      if (next === state) return null;
+      commit(next);
+      return key;
+    },
+    pushPrepared(key) {
+      const next = pushPreparedRoute(state, key);
+      if (next === state) return false;
+      commit(withBound(next));
+      return true;
+    },
+    discardPrepared(key) {
+      commit(discardPrepared(state, key));
+    },
   };
 }
 
@@ -126,5 +156,9 @@ export function forRoute(navigator: Navigator, routeKey: string): RouteNavigator
     replace: (element) => (onTop() ? navigator.replace(routeKey, element) : null),
     remove: (key) => navigator.remove(key),
     showDialog: (render, options) => (onStack() ? navigator.showDialog(render, options) : Promise.resolve()),
+    prepare: (element) => navigator.prepare(routeKey, element),
+    // A prepared page lasts only while its owner is on top, so it is this page's to push.
+    pushPrepared: (key) => navigator.pushPrepared(key),
+    discardPrepared: (key) => navigator.discardPrepared(key),
   };
 }

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
   boundStack,
+  discardPrepared,
   initialStack,
   pageCount,
   pop,
+  prepare,
   push,
+  pushPrepared,
   remove,
   replace,
   topPage,
@@ -111,5 +114,43 @@ describe('boundStack', () => {
   it('returns the same state when nothing is dropped', () => {
     const state = pages(3);
     expect(boundStack(state, { keepFirst: 1, maxPages: 5 })).toBe(state);
+  });
+});
+
+describe('a page built ahead', () => {
+  const built = prepare(stackOf(page('a'), page('b')), 'b', page('next'));
+
+  it('is kept apart from the routes, for the top page only', () => {
+    expect(keys(built)).toEqual(['a', 'b']);
+    expect(built.prepared).toEqual({ owner: 'b', route: page('next') });
+    const covered = stackOf(page('a'), page('b'));
+    expect(prepare(covered, 'a', page('next'))).toBe(covered);
+    expect(prepare(covered, 'b', dialog('d'))).toBe(covered);
+  });
+
+  it('is pushed as it is, and only under its own key', () => {
+    const pushed = pushPrepared(built, 'next');
+    expect(keys(pushed)).toEqual(['a', 'b', 'next']);
+    expect(pushed.routes[2]).toBe(built.prepared?.route);
+    expect(pushed.prepared).toBeUndefined();
+    expect(pushPrepared(built, 'other')).toBe(built);
+    expect(discardPrepared(built, 'other')).toBe(built);
+    expect(discardPrepared(built, 'next').prepared).toBeUndefined();
+  });
+
+  it('stays while its owner stays on top, under a dialog too', () => {
+    const withDialog = push(built, dialog('d'));
+    expect(withDialog.prepared?.owner).toBe('b');
+    expect(remove(withDialog, 'd').prepared?.owner).toBe('b');
+    expect(replace(built, 'a', page('x')).prepared?.owner).toBe('b');
+  });
+
+  it.each<[string, (state: StackState) => StackState]>([
+    ['another page is pushed', (state) => push(state, page('c'))],
+    ['its owner is popped', pop],
+    ['its owner is replaced', (state) => replace(state, 'b', page('x'))],
+    ['its owner is removed', (state) => remove(state, 'b')],
+  ])('goes when %s', (_, change) => {
+    expect(change(built).prepared).toBeUndefined();
   });
 });

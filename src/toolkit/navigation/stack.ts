@@ -21,8 +21,18 @@ export interface Route {
   readonly options?: DialogOptions;
 }
 
+/**
+ * A page built ahead of the tap that would push it, while the page that owns it is on top; laid
+ * out but not shown. It lasts only while its owner stays the top page.
+ */
+export interface PreparedPage {
+  readonly owner: string;
+  readonly route: Route;
+}
+
 export interface StackState {
   readonly routes: readonly Route[];
+  readonly prepared?: PreparedPage;
 }
 
 /** Keeps a long-running stack from growing without end. */
@@ -45,17 +55,40 @@ function firstDialogIndex(routes: readonly Route[]): number {
   return at === -1 ? routes.length : at;
 }
 
+/** New routes, keeping the prepared page only while its owner is still the top page. */
+function withRoutes(state: StackState, routes: readonly Route[]): StackState {
+  const { prepared } = state;
+  const keep = prepared && routes[firstDialogIndex(routes) - 1]?.key === prepared.owner;
+  return keep ? { routes, prepared } : { routes };
+}
+
 /** Adds a dialog on top, or a page on top of the pages (below any open dialog). */
 export function push(state: StackState, route: Route): StackState {
   const { routes } = state;
-  if (route.kind === 'dialog') return { routes: [...routes, route] };
+  if (route.kind === 'dialog') return withRoutes(state, [...routes, route]);
   const at = firstDialogIndex(routes);
-  return { routes: [...routes.slice(0, at), route, ...routes.slice(at)] };
+  return withRoutes(state, [...routes.slice(0, at), route, ...routes.slice(at)]);
+}
+
+/** Builds a page ahead for the owner, in place of any other; only while the owner is on top. */
+export function prepare(state: StackState, owner: string, route: Route): StackState {
+  if (route.kind !== 'page' || topPage(state).key !== owner) return state;
+  return { routes: state.routes, prepared: { owner, route } };
+}
+
+/** Pushes the prepared page with that key, as it is; the same state if it is not the one prepared. */
+export function pushPrepared(state: StackState, key: string): StackState {
+  return state.prepared?.route.key === key ? push({ routes: state.routes }, state.prepared.route) : state;
+}
+
+/** Drops the prepared page with that key, if it is still the one prepared. */
+export function discardPrepared(state: StackState, key: string): StackState {
+  return state.prepared?.route.key === key ? { routes: state.routes } : state;
 }
 
 /** Removes the top route; the first route always stays. */
 export function pop(state: StackState): StackState {
-  return state.routes.length > 1 ? { routes: state.routes.slice(0, -1) } : state;
+  return state.routes.length > 1 ? withRoutes(state, state.routes.slice(0, -1)) : state;
 }
 
 /** Puts a route of the same kind in place of the one with that key, wherever it is. */
@@ -64,14 +97,17 @@ export function replace(state: StackState, key: string, route: Route): StackStat
   if (at === -1 || state.routes[at]?.kind !== route.kind) return state;
   const routes = [...state.routes];
   routes[at] = route;
-  return { routes };
+  return withRoutes(state, routes);
 }
 
 /** Removes the route with that key, unless it is the only page. */
 export function remove(state: StackState, key: string): StackState {
   const target = state.routes.find((route) => route.key === key);
   if (!target || (target.kind === 'page' && pageCount(state) === 1)) return state;
-  return { routes: state.routes.filter((route) => route !== target) };
+  return withRoutes(
+    state,
+    state.routes.filter((route) => route !== target),
+  );
 }
 
 /** Drops the oldest pages above the kept bottom until at most maxPages remain; never the top page. */
@@ -88,7 +124,7 @@ export function boundStack(state: StackState, bound: Bound): StackState {
     pages -= count;
   }
   if (dropped === 0) return state;
-  return { routes: [...state.routes.slice(0, keepFirst), ...state.routes.slice(keepFirst + dropped)] };
+  return withRoutes(state, [...state.routes.slice(0, keepFirst), ...state.routes.slice(keepFirst + dropped)]);
 }
 
 export function topPage(state: StackState): Route {
