@@ -36,6 +36,9 @@ export function settle(page, target) {
       const found = find();
       const moving = found?.shown.getAnimations({ subtree: true }).some((a) => a.playState === 'running');
       if (found && !moving) {
+        // A visitor taps a page at rest: not in the frames that end its entrances.
+        await probe.idle();
+        await probe.idle();
         const box = found.element.getBoundingClientRect();
         return {
           x: box.x + box.width / 2,

@@ -7,6 +7,7 @@ import { median } from './stats.mjs';
 
 function tapProbe() {
   const raf = requestAnimationFrame.bind(window);
+  const ric = requestIdleCallback.bind(window);
   const now = performance.now.bind(performance);
   const stampOf = Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp').get;
   const channel = new MessageChannel();
@@ -30,6 +31,8 @@ function tapProbe() {
     tag: null,
     /** Resolves on the next frame, even under a paused fake clock. */
     frame: () => new Promise((resolve) => raf(() => resolve())),
+    /** Resolves once the main thread is idle, without asking for a frame. */
+    idle: () => new Promise((resolve) => ric(() => resolve(), { timeout: 1000 })),
     /**
      * Takes out the taps that are complete: with their click timing, or old enough that no click
      * entry is coming (or all of them, when `all`).
