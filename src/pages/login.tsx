@@ -4,7 +4,7 @@ import { CustomTextFormField } from '../Components/textfield';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { SmartphoneIcon } from '../toolkit/icons/SmartphoneIcon';
-import { usePreparedPush } from '../toolkit/navigation/context';
+import { usePreparedPush } from '../toolkit/navigation/pageLifecycle';
 import { Tappable } from '../toolkit/ripple/Tappable';
 import { Verification } from './verification';
 import { useEndedVisits } from './visitEnd';

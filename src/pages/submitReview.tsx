@@ -3,7 +3,7 @@ import { AppLocalizations } from '../Locale/locales';
 import { FadeScaleIn } from '../toolkit/animation/FadeScaleIn';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { AssetImage } from '../toolkit/assets/AssetImage';
-import { usePageStart } from '../toolkit/navigation/context';
+import { usePageStart } from '../toolkit/navigation/pageLifecycle';
 import { Logo } from './logo';
 import { endVisit } from './visitEnd';
 import styles from './submitReview.module.css';

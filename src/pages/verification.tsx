@@ -6,7 +6,7 @@ import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { BackButton } from '../toolkit/appbar/BackButton';
 import { TopBar } from '../toolkit/appbar/TopBar';
 import { useDecodeAhead } from '../toolkit/assets/decodeAhead';
-import { usePreparedPush } from '../toolkit/navigation/context';
+import { usePreparedPush } from '../toolkit/navigation/pageLifecycle';
 import { Tappable } from '../toolkit/ripple/Tappable';
 import { HomePage, homeImages } from './home';
 import { useEndedVisits } from './visitEnd';

@@ -5,14 +5,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FadeSlideIn } from '../animation/FadeSlideIn.tsx';
 import { stubAnimationEvent } from '../animation/animationEvent.testing.ts';
 import { installDialogPolyfill } from '../dialog/dialogPolyfill.testing.ts';
-import {
-  useBuildContext,
-  useNavigator,
-  usePageStart,
-  usePreparedPush,
-  useRouteKey,
-  type BuildContext,
-} from './context.tsx';
+import { useNavigator, useRouteKey, type BuildContext } from './context.tsx';
+import { useBuildContext, usePageStart, usePreparedPush } from './pageLifecycle.ts';
 import { createNavigator, type NavigatorOptions } from './navigator.ts';
 import { StackView } from './StackView.tsx';
 

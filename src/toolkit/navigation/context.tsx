@@ -2,10 +2,10 @@
  * How a screen reaches navigation from its place in the view tree: the navigator as its own route
  * may use it, the key of that route, where its page stands (built ahead, covered or exposed), and
  * a build context whose `mounted` says whether the calling component is still on screen (delayed
- * work checks it before acting).
+ * work checks it before acting). pageLifecycle.ts makes that context and holds what a page starts
+ * when it shows.
  */
-import { createContext, useContext, useEffect, useEffectEvent, useMemo, useRef, type ReactNode } from 'react';
-import { whenIdle } from '../scheduling/whenIdle.ts';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { forRoute, type Navigator, type RouteNavigator } from './navigator.ts';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -47,6 +47,11 @@ const PresenceContext = createContext<PresenceSource>(createPresence('exposed'))
 
 export const PresenceProvider = PresenceContext.Provider;
 
+/** Where the calling page stands, to follow in effects. */
+export function usePresence(): PresenceSource {
+  return useContext(PresenceContext);
+}
+
 export function NavigatorProvider({ navigator, children }: { navigator: Navigator; children?: ReactNode }) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
@@ -79,91 +84,4 @@ export interface BuildContext {
   readonly routeKey: string;
   /** Live: false once the component that asked for this context has unmounted. */
   readonly mounted: boolean;
-}
-
-class LiveBuildContext implements BuildContext {
-  readonly navigator: RouteNavigator;
-  #mounted = false;
-  constructor(navigator: RouteNavigator) {
-    this.navigator = navigator;
-  }
-  get routeKey(): string {
-    return this.navigator.routeKey;
-  }
-  get mounted(): boolean {
-    return this.#mounted;
-  }
-  setMounted(mounted: boolean): void {
-    this.#mounted = mounted;
-  }
-}
-
-export function useBuildContext(): BuildContext {
-  const navigator = useNavigator();
-  const context = useMemo(() => new LiveBuildContext(navigator), [navigator]);
-  useEffect(() => {
-    context.setMounted(true);
-    return () => context.setMounted(false);
-  }, [context]);
-  return context;
-}
-
-/**
- * Runs `start` once per page, when it first shows (a page built ahead waits until it is pushed),
- * and not again when React mounts the same page a second time (StrictMode does, to check that
- * effects can be undone).
- */
-export function usePageStart(start: (context: BuildContext) => void): BuildContext {
-  const context = useBuildContext();
-  const presence = useContext(PresenceContext);
-  const started = useRef(false);
-  const begin = useEffectEvent(() => {
-    if (started.current || presence.get() === 'prepared') return;
-    started.current = true;
-    start(context);
-  });
-  useEffect(() => {
-    begin();
-    return presence.subscribe(begin);
-  }, [presence]);
-  return context;
-}
-
-/**
- * A push of the page that `build` makes, built ahead whenever the calling page is exposed and the
- * browser idle, so that the tap showing it only uncovers a page rendered and laid out already.
- * Without a page built ahead (not yet, or dropped), it is a plain push.
- */
-export function usePreparedPush(build: () => ReactNode): () => void {
-  const navigator = useNavigator();
-  const presence = useContext(PresenceContext);
-  const preparedKey = useRef<string | null>(null);
-  const buildAhead = useEffectEvent(build);
-  useEffect(() => {
-    let exposure = 0;
-    const drop = () => {
-      exposure += 1;
-      const key = preparedKey.current;
-      preparedKey.current = null;
-      if (key !== null) navigator.discardPrepared(key);
-    };
-    const follow = () => {
-      drop();
-      if (presence.get() !== 'exposed') return;
-      const mine = exposure;
-      whenIdle(() => {
-        if (mine === exposure) preparedKey.current = navigator.prepare(buildAhead());
-      });
-    };
-    follow();
-    const stop = presence.subscribe(follow);
-    return () => {
-      stop();
-      drop();
-    };
-  }, [navigator, presence]);
-  return () => {
-    const key = preparedKey.current;
-    if (key === null || !navigator.pushPrepared(key)) navigator.push(build());
-  };
 }
