@@ -2,8 +2,8 @@
  * Renders the navigation stack: every page stays mounted, keyed by its route, in a memoised slot,
  * so a push, pop or replace renders only the slots it changes. Covered pages are inert, hidden from
  * assistive technology and, after the transition, not painted. A page built ahead sits above the
- * top page, laid out but hidden the same way, in the slot its push will keep. Dialog routes go to
- * the DialogLayer.
+ * top page, laid out but transparent, inert and hidden from assistive technology, in the slot its
+ * push will keep. Dialog routes go to the DialogLayer.
  * Focus follows the top page; a page that enters takes no pointer input until it has faded in.
  */
 import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
