@@ -11,13 +11,8 @@ import { EntranceHoldProvider } from '../animation/entranceHold.ts';
 import { FadeTrackerProvider, useFadeTracker } from '../animation/fadeTracker.ts';
 import { useAnimationEnd } from '../animation/useAnimationEnd.ts';
 import { DialogLayer } from '../dialog/DialogLayer.tsx';
-import {
-  createPresence,
-  NavigatorProvider,
-  PresenceProvider,
-  RouteKeyProvider,
-  type PagePresence,
-} from './context.tsx';
+import { Cubit } from '../state/holder.ts';
+import { NavigatorProvider, PresenceProvider, RouteKeyProvider, type PagePresence } from './context.tsx';
 import type { Navigator } from './navigator.ts';
 import { PageFocus } from './pageFocus.ts';
 import { topPage, type Route } from './stack.ts';
@@ -100,8 +95,8 @@ const PageSlot = memo(function PageSlot({ route, presence, entering, focus }: Pa
       setTransitioning(false);
     }
   });
-  const [presenceSource] = useState(() => createPresence(presence));
-  useLayoutEffect(() => presenceSource.set(presence), [presenceSource, presence]);
+  const [presenceSource] = useState(() => new Cubit(presence));
+  useLayoutEffect(() => presenceSource.emit(presence), [presenceSource, presence]);
   const { key } = route;
   const ref = useCallback(
     (node: HTMLElement | null) => {

@@ -6,6 +6,7 @@
  * when it shows.
  */
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { Cubit } from '../state/holder.ts';
 import { forRoute, type Navigator, type RouteNavigator } from './navigator.ts';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -18,32 +19,10 @@ export type PagePresence = 'prepared' | 'covered' | 'exposed';
  * Where a page stands, followed without rendering it again: a push or pop changes the presence
  * of two pages, and neither needs to re-render for it.
  */
-export interface PresenceSource {
-  get(): PagePresence;
-  subscribe(listener: () => void): () => void;
-}
-
-export function createPresence(
-  initial: PagePresence,
-): PresenceSource & { set(presence: PagePresence): void } {
-  let presence = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => presence,
-    set(next) {
-      if (next === presence) return;
-      presence = next;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
+export type PresenceSource = Cubit<PagePresence>;
 
 // Outside a stack a view stands on its own, as if it were the top page.
-const PresenceContext = createContext<PresenceSource>(createPresence('exposed'));
+const PresenceContext = createContext<PresenceSource>(new Cubit<PagePresence>('exposed'));
 
 export const PresenceProvider = PresenceContext.Provider;
 

@@ -46,7 +46,7 @@ export function usePageStart(start: (context: BuildContext) => void): BuildConte
   const presence = usePresence();
   const started = useRef(false);
   const begin = useEffectEvent(() => {
-    if (started.current || presence.get() === 'prepared') return;
+    if (started.current || presence.state === 'prepared') return;
     started.current = true;
     start(context);
   });
@@ -77,7 +77,7 @@ export function usePreparedPush(build: () => ReactNode): () => void {
     };
     const follow = () => {
       drop();
-      if (presence.get() !== 'exposed') return;
+      if (presence.state !== 'exposed') return;
       const mine = exposure;
       whenIdle(() => {
         if (mine === exposure) preparedKey.current = navigator.prepare(buildAhead());
