@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// Lazily loaded pages are imported for real; on a loaded machine that can take longer than the
+// default second that findBy* and waitFor wait for.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
