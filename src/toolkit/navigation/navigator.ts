@@ -63,6 +63,7 @@ export interface RouteNavigator {
   prepare(element: ReactNode): string | null;
   /** Pushes the page prepared under that key; false if it was dropped meanwhile. */
   pushPrepared(key: string): boolean;
+  /** Drops the page prepared under that key, if it still is. */
   discardPrepared(key: string): void;
 }
 
