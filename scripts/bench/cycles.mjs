@@ -53,11 +53,28 @@ export function settle(page, target) {
   }, target);
 }
 
+/** A touch down and up at once: enough to drive the visit. */
 export async function touch(cdp, { x, y }) {
   await Promise.all([
     cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
     cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
   ]);
+}
+
+/**
+ * A tap as a finger makes it, for timing: a finger stays down far longer than a frame, so the
+ * press is held until its feedback has been drawn and the page is idle again, then released.
+ * Released at once, Chromium would hold the release until the press's frame was done, charging
+ * that frame to the next page only where a press draws feedback at all.
+ */
+export async function tap(page, cdp, { x, y }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.evaluate(async () => {
+    const probe = window.__benchProbe;
+    await probe.frame();
+    await probe.idle();
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function checkpoint(page, cdp) {

@@ -1,5 +1,6 @@
 /**
- * Page-side timing of taps: from the tap's input to the first frame that shows the next page.
+ * Page-side timing of taps: from the tap's release, the input that makes the click, to the first
+ * frame that shows the next page.
  * Installed before any clock, so it keeps the native timers a paused fake clock would replace.
  */
 
@@ -18,14 +19,14 @@ function tapProbe() {
     raf,
     now,
     /**
-     * Page-changing taps: `ms` from the input to the end of the first frame after the page change;
+     * Page-changing taps: `ms` from the release to the end of the first frame after the page change;
      * `depth` the pages on the stack then and `size` the exposed page's elements; `click` the
      * Event Timing duration of its click (input to next paint), null while unknown and for good
      * when under the 16 ms that Event Timing reports at the least.
      */
     taps: [],
     stack: null,
-    downAt: null,
+    upAt: null,
     exposedAtDown: null,
     /** Set by the driver; each tap carries the tag current when its page changed. */
     tag: null,
@@ -38,7 +39,7 @@ function tapProbe() {
      * entry is coming (or all of them, when `all`).
      */
     drain(all = false) {
-      const settled = (tap) => all || tap.click !== null || now() - tap.downAt > 1000;
+      const settled = (tap) => all || tap.click !== null || now() - tap.upAt > 1000;
       const done = probe.taps.filter(settled);
       probe.taps = probe.taps.filter((tap) => !settled(tap));
       return done.map(({ tag, ms, click, depth, size }) => ({ tag, ms, click, depth, size }));
@@ -53,11 +54,12 @@ function tapProbe() {
       let page = event.target instanceof Element ? event.target.closest('section') : null;
       while (page?.parentElement?.closest('section')) page = page.parentElement.closest('section');
       probe.stack = page?.parentElement ?? probe.stack;
-      probe.downAt = stampOf.call(event);
+      probe.upAt = null;
       probe.exposedAtDown = exposed();
     },
     { capture: true },
   );
+  window.addEventListener('pointerup', (event) => (probe.upAt = stampOf.call(event)), { capture: true });
 
   const isPage = (node) => node.nodeName === 'SECTION';
   const pages = () => [...(probe.stack?.children ?? [])].filter(isPage);
@@ -69,15 +71,15 @@ function tapProbe() {
   };
   // A page changes when another one is exposed: added, uncovered, or built ahead and then shown.
   new MutationObserver(() => {
-    if (probe.downAt === null || exposed() === probe.exposedAtDown) return;
-    const downAt = probe.downAt;
+    if (probe.upAt === null || exposed() === probe.exposedAtDown) return;
+    const upAt = probe.upAt;
     const tag = probe.tag;
-    probe.downAt = null;
+    probe.upAt = null;
     // A change long after the last tap was not caused by it (a timer, a tap that changed no page).
-    if (now() - downAt > 1000) return;
+    if (now() - upAt > 1000) return;
     raf(() => {
       // A message posted from a frame callback arrives once that frame's rendering work is done.
-      afterFrame.push(() => probe.taps.push({ tag, downAt, ms: now() - downAt, click: null, ...shape() }));
+      afterFrame.push(() => probe.taps.push({ tag, upAt, ms: now() - upAt, click: null, ...shape() }));
       channel.port2.postMessage(0);
     });
   }).observe(document, {
@@ -90,9 +92,7 @@ function tapProbe() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name !== 'click') continue;
-      const tap = probe.taps.find(
-        (tap) => entry.startTime >= tap.downAt && entry.startTime - tap.downAt < 500,
-      );
+      const tap = probe.taps.find((tap) => entry.startTime >= tap.upAt && entry.startTime - tap.upAt < 500);
       if (tap) tap.click = entry.duration;
     }
   }).observe({ type: 'event', durationThreshold: 16 });

@@ -14,7 +14,7 @@ import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import { buildBare, buildFloor } from './build.mjs';
 import { launchBrowser, newKioskContext, openVisitPage } from './browser.mjs';
-import { ANIMATION_RATE, settle, touch } from './cycles.mjs';
+import { ANIMATION_RATE, settle, tap, touch } from './cycles.mjs';
 import { serveFolder } from './server.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -141,10 +141,10 @@ async function traceStart(browser, url) {
   }
 }
 
-/** Touches `target` and waits in the page for the tap's first frame; returns its sample. */
+/** Taps `target` and waits in the page for the tap's first frame; returns its sample. */
 async function tapToFrame(session, target) {
   await session.page.evaluate(() => window.__benchProbe.drain(true));
-  await touch(session.cdp, target);
+  await tap(session.page, session.cdp, target);
   return session.page.evaluate(async () => {
     const probe = window.__benchProbe;
     while (probe.taps.length === 0) await probe.frame();

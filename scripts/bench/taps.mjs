@@ -3,7 +3,7 @@
  * App and floor rounds alternate, each on a fresh page, so the machine's noise falls on both.
  */
 import { openVisitPage } from './browser.mjs';
-import { ANIMATION_RATE, settle, touch } from './cycles.mjs';
+import { ANIMATION_RATE, settle, tap } from './cycles.mjs';
 import { median } from './stats.mjs';
 
 /** The first pages, from the language choice to home: each step taps a control by name. */
@@ -53,7 +53,7 @@ async function runSteps(session, steps, timed) {
   for (const step of steps) {
     if (step.clock) await page.clock.runFor(step.clock);
     else {
-      await touch(cdp, await settle(page, { button: step.button }));
+      await tap(page, cdp, await settle(page, { button: step.button }));
       if (!step.stays) {
         const taken = await takeSamples(page, 1);
         if (taken.length === 0) throw new Error(`no page change after "${step.button}"`);
@@ -98,11 +98,11 @@ async function floorRound(browser, url, throttle, sizes) {
   const session = await openVisitPage(browser);
   try {
     await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    // The page shown after tap i has sizes[i]; the one shown first is of the first size too.
+    // The page shown after swap i has sizes[i]; the one shown first is of the first size too.
     await session.page.goto(`${url}?sizes=${[sizes[0], ...sizes].join(',')}`);
     const samples = [];
-    for (let tap = 0; tap < sizes.length; tap += 1) {
-      await touch(session.cdp, await settle(session.page, { button: 'Next' }));
+    for (let swap = 0; swap < sizes.length; swap += 1) {
+      await tap(session.page, session.cdp, await settle(session.page, { button: 'Next' }));
       const taken = await takeSamples(session.page, 1);
       if (taken.length === 0) throw new Error('no page change on the floor page');
       samples.push(...taken);
