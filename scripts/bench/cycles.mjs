@@ -62,10 +62,10 @@ export async function touch(cdp, { x, y }) {
 }
 
 /**
- * A tap as a finger makes it, for timing: a finger stays down far longer than a frame, so the
- * press is held until its feedback has been drawn and the page is idle again, then released.
- * Released at once, Chromium would hold the release until the press's frame was done, charging
- * that frame to the next page only where a press draws feedback at all.
+ * A tap as a finger makes it, for timing: the press is held until a frame has been drawn and the
+ * page is idle again, then released. Released at once, the release reached the app's page up to
+ * a frame later than the floor's, held behind the work its press set off; a finger stays down
+ * far longer than that.
  */
 export async function tap(page, cdp, { x, y }) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
