@@ -8,6 +8,7 @@ import { AppLocalizations, AppLocalizationsDelegate, materialLocalizationsDelega
 import { LanguageCubit } from './Locale/language_cubit';
 import { LanguageScope } from './Locale/language_scope';
 import { ChangeLanguagePage } from './pages/change_language';
+import { IdleResetProvider, useNewIdleReset } from './pages/idleResetScope';
 import { lockLandscape } from './platform/orientation';
 import { buttonColor, primaryColor } from './Theme/colors';
 import { AppFrame } from './toolkit/frame/AppFrame';
@@ -37,15 +38,19 @@ const changeLanguagePage = () => <ChangeLanguagePage />;
 /** The application frame in the language the holder emits; `home` builds its first page. */
 export function Frame({ home = changeLanguagePage }: { home?: () => ReactNode }) {
   const locale = LanguageScope.useWatch();
+  const idleReset = useNewIdleReset(home);
   return (
-    <AppFrame
-      home={home}
-      locale={locale}
-      delegates={[appLocalizationsDelegate, materialLocalizationsDelegate, widgetsLocalizationsDelegate]}
-      supportedLocales={AppLocalizations.getSupportedLocales()}
-      bound={visitHistoryBound}
-      style={brandColors}
-    />
+    <IdleResetProvider value={idleReset}>
+      <AppFrame
+        home={home}
+        locale={locale}
+        delegates={[appLocalizationsDelegate, materialLocalizationsDelegate, widgetsLocalizationsDelegate]}
+        supportedLocales={AppLocalizations.getSupportedLocales()}
+        bound={visitHistoryBound}
+        follow={idleReset.attach}
+        style={brandColors}
+      />
+    </IdleResetProvider>
   );
 }
 

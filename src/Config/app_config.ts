@@ -12,6 +12,12 @@ export class AppLanguage {
 let _languagesSupported: ReadonlyMap<string, AppLanguage> | undefined;
 
 export const AppConfig = {
+  /**
+   * Seconds without a touch, key or typed character after which a visit left half-way goes back
+   * to its start (a fresh home screen, or the first screen before any home); 0 turns that off.
+   */
+  idleResetSeconds: 90,
+
   /** Supported language codes in display order; built on first use, never changed. */
   get languagesSupported(): ReadonlyMap<string, AppLanguage> {
     _languagesSupported ??= new Map(

@@ -10,6 +10,7 @@ import { useNavigator } from '../toolkit/navigation/context';
 import { preloadAllLazyCode } from '../toolkit/lazy/lazyCode';
 import { useWhenLoaded } from '../toolkit/lazy/useWhenLoaded';
 import { whenIdle } from '../toolkit/scheduling/whenIdle';
+import { useIdleReset } from './idleResetScope';
 import { visit } from './visit';
 import styles from './change_language.module.css';
 
@@ -27,6 +28,8 @@ export function ChangeLanguagePage() {
   );
   const titleId = useId();
   const whenVisitLoaded = useWhenLoaded(visit);
+  const idleReset = useIdleReset();
+  useEffect(() => idleReset?.firstScreenSelected(_selectedLanguage), [idleReset, _selectedLanguage]);
 
   useEffect(() => {
     // All the code left out of the start-up bundle, fetched once this screen is up and idle: the

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ColorButton } from '../Components/colorButton';
 import { reactionImages } from '../Components/reviewScale';
 import { AppLocalizations } from '../Locale/locales';
@@ -8,9 +9,11 @@ import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { AssetImage } from '../toolkit/assets/AssetImage';
 import { useDecodeAhead } from '../toolkit/assets/decodeAhead';
 import type { BuildContext } from '../toolkit/navigation/context';
+import { useRouteKey } from '../toolkit/navigation/context';
 import { usePageStart, usePreparedPush } from '../toolkit/navigation/pageLifecycle';
 import { Tappable } from '../toolkit/ripple/Tappable';
 import { baselinePrimaryColor } from '../toolkit/theme/baseline';
+import { useIdleReset } from './idleResetScope';
 import { QuestionPage } from './questionPage';
 import { Logo, logoImage } from './logo';
 import styles from './home.module.css';
@@ -37,12 +40,20 @@ export async function _checkForBuyNow(context: BuildContext): Promise<void> {
 }
 
 const newHome = () => <HomePage />;
+// A home brought back by the idle reset shows to nobody: the one offer would be spent on it.
+const homeAfterIdle = () => <HomePage offersSubscribe={false} />;
 
 /** Greets the visitor and starts the feedback; carries the maker's buy button and credit row. */
-export function HomePage() {
+export function HomePage({ offersSubscribe = true }: { offersSubscribe?: boolean }) {
   const strings = AppLocalizations.of();
-  // Nobody waits for the check: a store that fails to load goes to the unhandled-error handler.
-  usePageStart((start) => void _checkForBuyNow(start));
+  const idleReset = useIdleReset();
+  const routeKey = useRouteKey();
+  useEffect(() => idleReset?.homeMounted(routeKey), [idleReset, routeKey]);
+  usePageStart((start) => {
+    idleReset?.homeShown(homeAfterIdle);
+    // Nobody waits for the check: a store that fails to load goes to the unhandled-error handler.
+    if (offersSubscribe) void _checkForBuyNow(start);
+  });
   useDecodeAhead(reactionImages);
   const askQuestion = usePreparedPush(() => (
     <QuestionPage questionText={strings.howWasService} nextHome={newHome} />

@@ -4,6 +4,7 @@ import { FadeScaleIn } from '../toolkit/animation/FadeScaleIn';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { AssetImage } from '../toolkit/assets/AssetImage';
 import { usePageStart } from '../toolkit/navigation/pageLifecycle';
+import { useIdleReset } from './idleResetScope';
 import { Logo } from './logo';
 import { endVisit } from './visitEnd';
 import styles from './submitReview.module.css';
@@ -18,9 +19,13 @@ const handOverDelayMs = 10_000;
  */
 export function SubmitReview({ nextHome }: { nextHome: () => ReactNode }) {
   const strings = AppLocalizations.of();
+  const idleReset = useIdleReset();
   usePageStart((context) => {
+    // The idle reset leaves the end of the visit to this hand-over.
+    const handedOver = idleReset?.handOverStarted();
     // Never cancelled: a page popped before the delay ends is simply no longer mounted.
     setTimeout(() => {
+      handedOver?.();
       if (!context.mounted) return;
       context.navigator.replace(nextHome());
       endVisit();

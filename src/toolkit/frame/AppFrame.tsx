@@ -8,7 +8,7 @@ import { canonicalLanguageCode } from '../localization/locale';
 import { Localizations, type LocalizationsDelegate } from '../localization/localizations';
 import { DocumentLocale } from '../localization/documentLocale';
 import { createHistoryFollower } from '../navigation/historyFollower';
-import { createNavigator } from '../navigation/navigator';
+import { createNavigator, type Navigator } from '../navigation/navigator';
 import { StackView } from '../navigation/StackView';
 import type { Bound } from '../navigation/stack';
 import styles from './AppFrame.module.css';
@@ -20,6 +20,8 @@ interface AppFrameProps {
   delegates: readonly LocalizationsDelegate<unknown>[];
   supportedLocales: readonly string[];
   bound?: Bound;
+  /** Follows the root stack while it is mounted, as history does; returns how to stop. */
+  follow?: (navigator: Navigator) => () => void;
   style?: CSSProperties;
 }
 
@@ -33,27 +35,30 @@ export function resolveLocale(locale: string, supportedLocales: readonly string[
   );
 }
 
-export function AppFrame({ home, locale, delegates, supportedLocales, bound, style }: AppFrameProps) {
+export function AppFrame({ home, locale, delegates, supportedLocales, bound, follow, style }: AppFrameProps) {
   const resolved = resolveLocale(locale, supportedLocales);
   return (
     <div className={styles.frame} style={style}>
       <Localizations locale={resolved} delegates={delegates}>
         <DocumentLocale />
         <RestartOnError>
-          {(generation) => <RootStack key={generation} home={home} bound={bound} />}
+          {(generation) => <RootStack key={generation} home={home} bound={bound} follow={follow} />}
         </RestartOnError>
       </Localizations>
     </div>
   );
 }
 
-function RootStack({ home, bound }: { home: () => ReactNode; bound: Bound | undefined }) {
+type RootStackProps = Pick<AppFrameProps, 'home' | 'bound' | 'follow'>;
+
+function RootStack({ home, bound, follow }: RootStackProps) {
   const [{ navigator, follower }] = useState(() => {
     const navigator = createNavigator(home(), { bound });
     return { navigator, follower: createHistoryFollower(navigator) };
   });
   // History is followed only while mounted; a remount picks it up from the entry the tab is on.
   useEffect(() => follower.attach(), [follower]);
+  useEffect(() => follow?.(navigator), [follow, navigator]);
   return <StackView navigator={navigator} />;
 }
 

@@ -108,6 +108,22 @@ describe('navigator dialogs', () => {
     expect(first).not.toHaveBeenCalled();
   });
 
+  it('closes every dialog in the one change of a replaceFrom', async () => {
+    const navigator = createNavigator('first');
+    navigator.push('second');
+    const closed = vi.fn();
+    void navigator.showDialog(() => 'dialog').then(closed);
+    const changes = vi.fn();
+    navigator.subscribe(changes);
+
+    navigator.replaceFrom(1, 'fresh');
+
+    await Promise.resolve();
+    expect(closed).toHaveBeenCalledOnce();
+    expect(changes).toHaveBeenCalledOnce();
+    expect(elements(navigator)).toEqual(['first', 'fresh']);
+  });
+
   it('keeps a dialog above a page pushed while it is open', () => {
     const navigator = createNavigator('first');
     void navigator.showDialog(() => 'dialog');

@@ -15,9 +15,11 @@ import {
   pushPrepared as pushPreparedRoute,
   remove as removeRoute,
   replace as replaceRoute,
+  replaceFrom as replaceFromRoute,
   topPage,
   type Bound,
   type DialogOptions,
+  type Route,
   type StackState,
 } from './stack.ts';
 
@@ -30,6 +32,11 @@ export interface Navigator {
   pop(): void;
   /** Puts a new page in place of the page with that key and returns the new key; no-op if absent. */
   replace(key: string, element: ReactNode): string;
+  /**
+   * Puts a new page in place of the page at that index and of everything above it, in one
+   * change; the new key, or null if there is no page at that index.
+   */
+  replaceFrom(index: number, element: ReactNode): string | null;
   /** Removes the route with that key, wherever it is. */
   remove(key: string): void;
   /** Opens a modal dialog above everything; resolves once it is closed, however that happens. */
@@ -95,6 +102,15 @@ export function createNavigator(firstPage: ReactNode, options: NavigatorOptions 
 
   const withBound = (next: StackState) => (bound ? boundStack(next, bound) : next);
 
+  /** Commits the change that puts a new page in; its key, or null if nothing changed. */
+  function putPage(element: ReactNode, change: (route: Route) => StackState): string | null {
+    const route = { key: createKey(), kind: 'page', element } as const;
+    const next = change(route);
+    if (next === state) return null;
+    commit(withBound(next));
+    return route.key;
+  }
+
   return {
     getState: () => state,
     subscribe(listener) {
@@ -110,11 +126,10 @@ export function createNavigator(firstPage: ReactNode, options: NavigatorOptions 
       commit(popRoute(state));
     },
     replace(key, element) {
-      const route = { key: createKey(), kind: 'page', element } as const;
-      const next = replaceRoute(state, key, route);
-      if (next === state) return key;
-      commit(withBound(next));
-      return route.key;
+      return putPage(element, (route) => replaceRoute(state, key, route)) ?? key;
+    },
+    replaceFrom(index, element) {
+      return putPage(element, (route) => replaceFromRoute(state, index, route));
     },
     remove(key) {
       commit(removeRoute(state, key));

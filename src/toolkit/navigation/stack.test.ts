@@ -10,6 +10,7 @@ import {
   pushPrepared,
   remove,
   replace,
+  replaceFrom,
   topPage,
   type Bound,
   type Route,
@@ -66,6 +67,23 @@ describe('replace', () => {
   ])('returns the same state when %s', (_, key, route) => {
     const state = stackOf(page('a'), page('b'));
     expect(replace(state, key, route)).toBe(state);
+  });
+});
+
+describe('replaceFrom', () => {
+  it('puts the page in place of the one at that index and of every route above it', () => {
+    const state = stackOf(page('a'), page('b'), page('c'), dialog('d'));
+    expect(keys(replaceFrom(state, 2, page('x')))).toEqual(['a', 'b', 'x']);
+    expect(keys(replaceFrom(state, 0, page('x')))).toEqual(['x']);
+  });
+
+  it.each([
+    ['the index is past the pages', 3, page('x')],
+    ['the index is negative', -1, page('x')],
+    ['the route is a dialog', 1, dialog('x')],
+  ])('returns the same state when %s', (_, index, route) => {
+    const state = stackOf(page('a'), page('b'), page('c'), dialog('d'));
+    expect(replaceFrom(state, index, route)).toBe(state);
   });
 });
 

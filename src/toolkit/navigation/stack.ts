@@ -100,6 +100,15 @@ export function replace(state: StackState, key: string, route: Route): StackStat
   return withRoutes(state, routes);
 }
 
+/**
+ * Puts a page in place of the page at that index and of every route above it, dialogs included,
+ * in one change; the pages below stay.
+ */
+export function replaceFrom(state: StackState, index: number, route: Route): StackState {
+  if (route.kind !== 'page' || index < 0 || index >= pageCount(state)) return state;
+  return withRoutes(state, [...state.routes.slice(0, index), route]);
+}
+
 /** Removes the route with that key, unless it is the only page. */
 export function remove(state: StackState, key: string): StackState {
   const target = state.routes.find((route) => route.key === key);
