@@ -1,0 +1,155 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../Config/app_config';
+import { exposedPage, renderApp, stackPages } from '../testing/renderApp';
+import { buyThisShownKey } from './home';
+
+const idle = AppConfig.idleResetSeconds * 1000;
+
+// Time moves only when a test moves it; every step is driven here.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const tap = (name: string) => fireEvent.click(exposedPage().getByRole('button', { name }));
+const type = (text: string) =>
+  fireEvent.change(exposedPage().getByRole('textbox'), { target: { value: text } });
+const homeShows = () => expect(exposedPage().getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+const offers = () => screen.queryAllByRole('dialog', { name: 'Stay in touch.' });
+const valuesTyped = () =>
+  [...document.querySelectorAll<HTMLInputElement>('input[type="text"]')]
+    .map((field) => field.value)
+    .filter(Boolean);
+
+/** From the first screen to a home screen, a number and a code typed on the way. */
+function walkToHome(stored: Record<string, unknown> = { [buyThisShownKey]: true }) {
+  const app = renderApp({ stored });
+  tap('Submit');
+  type('+44 7700 900123');
+  tap('CONTINUE');
+  type('3 1 4 1 5 9');
+  tap('Submit');
+  homeShows();
+  return app;
+}
+
+/** jsdom lands a history traversal on a timer, 1 ms of (fake) time later. */
+async function historyBack() {
+  window.history.back();
+  await advance(1);
+}
+
+describe('a visit left alone', () => {
+  it('brings a fresh home in place of a question screen, its tile not carried over', async () => {
+    walkToHome();
+    tap('BRING IT ON');
+    tap('Good Service');
+
+    await advance(idle - 1);
+    expect(exposedPage().getByRole('button', { name: 'Good Service' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await advance(1);
+
+    homeShows();
+    // First screen, login, verification, the first home, the fresh home.
+    expect(stackPages()).toHaveLength(5);
+    expect(valuesTyped()).toEqual([]);
+    tap('BRING IT ON');
+    expect(exposedPage().queryAllByRole('button', { pressed: true })).toEqual([]);
+  });
+
+  it('closes an open subscribe dialog, and its fresh home makes no offer of its own', async () => {
+    walkToHome({});
+    tap('BRING IT ON');
+    await advance(10_000);
+    await vi.dynamicImportSettled();
+    await advance(0);
+    fireEvent.change(screen.getByPlaceholderText('Enter your email address'), {
+      target: { value: 'visitor@example.org' },
+    });
+
+    await advance(idle);
+
+    expect(offers()).toEqual([]);
+    expect(document.body).not.toHaveTextContent('visitor@example.org');
+    homeShows();
+    await advance(10_000);
+    expect(offers()).toEqual([]);
+  });
+
+  it('makes no offer from the home it brings, even where the home left early made none', async () => {
+    const { preferences } = walkToHome({});
+    await historyBack();
+
+    await advance(idle);
+    homeShows();
+    await advance(10_000);
+
+    expect(offers()).toEqual([]);
+    expect(preferences.entries.has(buyThisShownKey)).toBe(false);
+  });
+
+  it('before any home, empties the fields and goes back to a fresh first screen in English', async () => {
+    renderApp();
+    fireEvent.click(screen.getByRole('radio', { name: 'Deutsch' }));
+    tap('Submit');
+    await advance(0);
+    type('+44 7700 900123');
+    tap('CONTINUE');
+    type('3 1 4 1 5 9');
+
+    await advance(idle);
+
+    expect(stackPages()).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    expect(screen.getByRole('heading', { name: 'Change Language' })).toBeVisible();
+    expect(document.documentElement).toHaveAttribute('lang', 'en');
+    expect(valuesTyped()).toEqual([]);
+  });
+
+  it.each([
+    ['with English selected', 'English', false],
+    ['with another language selected', 'Deutsch', true],
+  ])('on the first screen alone %s', async (_, language, resets) => {
+    renderApp();
+    const first = stackPages()[0];
+    fireEvent.click(screen.getByRole('radio', { name: language }));
+
+    await advance(idle);
+
+    expect(stackPages()[0] === first).toBe(!resets);
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+  });
+
+  it('leaves a home screen as it is', async () => {
+    walkToHome();
+    const home = stackPages().at(-1);
+
+    await advance(2 * idle);
+
+    expect(stackPages().at(-1)).toBe(home);
+    expect(stackPages()).toHaveLength(4);
+  });
+
+  it('leaves the end of a visit to the thank-you screen’s own hand-over', async () => {
+    walkToHome();
+    tap('BRING IT ON');
+    tap('Average Service');
+    tap('NEXT');
+
+    await advance(idle);
+
+    homeShows();
+    await historyBack();
+    expect(exposedPage().getByRole('button', { name: 'Average Service' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+});

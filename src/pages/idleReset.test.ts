@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createNavigator, type Navigator } from '../toolkit/navigation/navigator';
+import type { StackState } from '../toolkit/navigation/stack';
+import { IdleReset, idleAction, startLanguage, type VisitFacts } from './idleReset';
+
+const delayMs = 90_000;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const stackOf = (...kinds: ('page' | 'dialog')[]): StackState => ({
+  routes: kinds.map((kind, index) => ({ key: `r${index}`, kind, element: null })),
+});
+
+describe('idleAction', () => {
+  const facts = (overrides: Partial<VisitFacts> = {}): VisitFacts => ({
+    homeShown: true,
+    isHome: () => false,
+    handOverPending: false,
+    firstScreenAsAtStart: true,
+    ...overrides,
+  });
+  const onHome = (routeKey: string) => routeKey === 'r1';
+
+  it.each<[string, StackState, Partial<VisitFacts>, string]>([
+    ['a home on top', stackOf('page', 'page'), { isHome: onHome }, 'none'],
+    ['a dialog open over a home', stackOf('page', 'page', 'dialog'), { isHome: onHome }, 'home'],
+    ['any other page once a home has shown', stackOf('page', 'page', 'page'), {}, 'home'],
+    ['a later page before any home', stackOf('page', 'page'), { homeShown: false }, 'firstScreen'],
+    ['the first page as at start', stackOf('page'), {}, 'none'],
+    ['the first page touched', stackOf('page'), { firstScreenAsAtStart: false }, 'firstScreen'],
+    ['a hand-over on its way', stackOf('page', 'page', 'page'), { handOverPending: true }, 'wait'],
+  ])('with %s: %s', (_, state, overrides, action) => {
+    expect(idleAction(state, facts(overrides))).toBe(action);
+  });
+});
+
+/** A stack of first, login and a later page, followed by an idle reset. */
+function setUp({ delay = delayMs, language = startLanguage } = {}) {
+  const target = new EventTarget();
+  const languageState = {
+    state: language,
+    localeSelected: vi.fn((code: string) => void (languageState.state = code)),
+  };
+  const emptyFields = vi.fn();
+  const reset = new IdleReset({
+    delayMs: delay,
+    target,
+    firstPage: () => 'fresh first',
+    language: languageState,
+    emptyFields,
+  });
+  const navigator = createNavigator('first');
+  navigator.push('login');
+  const detach = reset.attach(navigator);
+  return { target, languageState, emptyFields, reset, navigator, detach };
+}
+
+const elements = (navigator: Navigator) => navigator.getState().routes.map((route) => route.element);
+const advance = (ms: number) => vi.advanceTimersByTime(ms);
+
+describe('IdleReset', () => {
+  it('resets 90 s after the last input, not a moment before', () => {
+    const { navigator, emptyFields } = setUp();
+    advance(delayMs - 100);
+    expect(elements(navigator)).toEqual(['first', 'login']);
+
+    advance(100);
+
+    expect(elements(navigator)).toEqual(['fresh first']);
+    expect(emptyFields).toHaveBeenCalledOnce();
+  });
+
+  it.each(['pointerdown', 'click', 'keydown', 'input', 'popstate'])('starts the wait again on %s', (type) => {
+    const { navigator, target } = setUp();
+    advance(60_000);
+    target.dispatchEvent(new Event(type));
+
+    advance(delayMs - 1);
+    expect(elements(navigator)).toEqual(['first', 'login']);
+    advance(1);
+    expect(elements(navigator)).toEqual(['fresh first']);
+  });
+
+  it.each([0, -1])('never resets with a delay of %d', (delay) => {
+    const { navigator } = setUp({ delay });
+    advance(10 * delayMs);
+    expect(elements(navigator)).toEqual(['first', 'login']);
+  });
+
+  it('before any home, goes back to a fresh first screen in the start language', () => {
+    const { navigator, languageState } = setUp({ language: 'de' });
+    navigator.push('verification');
+
+    advance(delayMs);
+
+    expect(languageState.localeSelected).toHaveBeenCalledWith(startLanguage);
+    expect(elements(navigator)).toEqual(['fresh first']);
+  });
+
+  it('once a home has shown, puts a fresh home in place of the top page and closes dialogs', async () => {
+    const { navigator, reset, languageState, emptyFields } = setUp({ language: 'de' });
+    reset.homeShown(() => 'fresh home');
+    navigator.push('question');
+    const closed = vi.fn();
+    void navigator.showDialog(() => 'dialog').finally(closed);
+
+    advance(delayMs);
+
+    expect(elements(navigator)).toEqual(['first', 'login', 'fresh home']);
+    await Promise.resolve();
+    expect(closed).toHaveBeenCalledOnce();
+    expect(languageState.localeSelected).not.toHaveBeenCalled();
+    expect(emptyFields).toHaveBeenCalledOnce();
+  });
+
+  it('leaves a home on top alone', () => {
+    const { navigator, reset, emptyFields } = setUp();
+    reset.homeShown(() => 'fresh home');
+    const home = navigator.push('home');
+    reset.homeMounted(home);
+
+    advance(delayMs);
+
+    expect(elements(navigator)).toEqual(['first', 'login', 'home']);
+    expect(emptyFields).not.toHaveBeenCalled();
+  });
+
+  it('lets a pending hand-over come first, and resets after a wait of its own if it did not', () => {
+    const { navigator, reset } = setUp({ delay: 5_000 });
+    reset.homeShown(() => 'fresh home');
+    navigator.push('thank you');
+    const handedOver = reset.handOverStarted();
+
+    advance(5_000);
+    expect(elements(navigator)).toEqual(['first', 'login', 'thank you']);
+
+    // The thank-you page was left before its hand-over: nothing took its place.
+    navigator.pop();
+    handedOver();
+    handedOver();
+    advance(5_000);
+    expect(elements(navigator)).toEqual(['first', 'fresh home']);
+  });
+
+  it('stops listening and waiting once detached, and follows again when attached anew', () => {
+    const { navigator, target, reset, detach } = setUp();
+    detach();
+    advance(delayMs);
+    target.dispatchEvent(new Event('pointerdown'));
+    advance(delayMs);
+    expect(elements(navigator)).toEqual(['first', 'login']);
+
+    reset.attach(navigator);
+    advance(delayMs);
+    expect(elements(navigator)).toEqual(['fresh first']);
+  });
+});
