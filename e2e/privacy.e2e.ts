@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exposedPage, startApp, walkToHome } from './support';
+import { exposedPage, settle, stackPages, startApp, walkToHome } from './support';
 
 const phoneNumber = '+44 7700 900123';
 const code = '3 1 4 1 5 9';
@@ -74,5 +74,61 @@ test.describe('privacy between visitors', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     expect(await placesHolding(page, address)).toEqual([]);
+  });
+});
+
+test.describe('a visit left alone for 90 seconds', () => {
+  const idle = 90_000;
+
+  test('the question screen gives way to a fresh home; the next question has no tile chosen', async ({
+    page,
+  }) => {
+    await startApp(page, { clock: true, stored: { key_buy_this_shown: true } });
+    await walkToHome(page);
+    await page.getByRole('button', { name: 'BRING IT ON' }).tap();
+    const tile = exposedPage(page).getByRole('button', { name: 'Good Service', exact: true });
+    await tile.tap();
+    await expect(tile).toHaveAttribute('aria-pressed', 'true');
+
+    await page.clock.runFor(idle - 100);
+    await expect(tile).toHaveAttribute('aria-pressed', 'true');
+    await page.clock.runFor(100);
+
+    const bringItOn = exposedPage(page).getByRole('button', { name: 'BRING IT ON' });
+    await expect(bringItOn).toBeVisible();
+    await settle(page);
+    await bringItOn.tap();
+    await expect(exposedPage(page).getByRole('button', { name: 'Good Service', exact: true })).toBeVisible();
+    await expect(exposedPage(page).getByRole('button', { pressed: true })).toHaveCount(0);
+  });
+
+  test('an address typed into the subscribe dialog is gone with it', async ({ page }) => {
+    await startApp(page, { clock: true });
+    await walkToHome(page);
+    await page.clock.runFor(10_500);
+    await page.getByPlaceholder('Enter your email address').pressSequentially(address);
+    expect(await placesHolding(page, address)).toContain('a field');
+
+    await page.clock.runFor(idle);
+
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(exposedPage(page).getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+    expect(await placesHolding(page, address)).toEqual([]);
+  });
+
+  test('a number typed on the login screen before any home is gone, and the first screen shows', async ({
+    page,
+  }) => {
+    await startApp(page, { clock: true });
+    await page.getByRole('radio', { name: 'Deutsch' }).tap();
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await exposedPage(page).getByRole('textbox').pressSequentially(phoneNumber);
+
+    await page.clock.runFor(idle);
+
+    await expect(exposedPage(page).getByRole('radio', { name: 'English' })).toBeChecked();
+    await expect(exposedPage(page).getByRole('heading', { name: 'Change Language' })).toBeVisible();
+    await expect(stackPages(page)).toHaveCount(1);
+    expect(await placesHolding(page, phoneNumber)).toEqual([]);
   });
 });
