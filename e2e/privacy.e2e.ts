@@ -100,6 +100,13 @@ test.describe('a visit left alone for 90 seconds', () => {
     await bringItOn.tap();
     await expect(exposedPage(page).getByRole('button', { name: 'Good Service', exact: true })).toBeVisible();
     await expect(exposedPage(page).getByRole('button', { pressed: true })).toHaveCount(0);
+
+    // The question screen was replaced: back goes from the fresh home to the first one.
+    await page.goBack();
+    await expect(exposedPage(page).getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+    await page.goBack();
+    await expect(exposedPage(page).getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+    await expect(stackPages(page)).toHaveCount(4);
   });
 
   test('an address typed into the subscribe dialog is gone with it', async ({ page }) => {
@@ -130,5 +137,12 @@ test.describe('a visit left alone for 90 seconds', () => {
     await expect(exposedPage(page).getByRole('heading', { name: 'Change Language' })).toBeVisible();
     await expect(stackPages(page)).toHaveCount(1);
     expect(await placesHolding(page, phoneNumber)).toEqual([]);
+
+    // The cushion below the first screen is whole: back still stays in the app.
+    const url = page.url();
+    await page.goBack();
+    await page.clock.runFor(1_000);
+    await expect(exposedPage(page).getByRole('radio', { name: 'English' })).toBeChecked();
+    expect(page.url()).toBe(url);
   });
 });
