@@ -8,6 +8,7 @@ import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { AssetImage } from '../toolkit/assets/AssetImage';
 import { useDecodeAhead } from '../toolkit/assets/decodeAhead';
 import type { BuildContext } from '../toolkit/navigation/context';
+import { usePageTitle } from '../toolkit/navigation/pageTitle';
 import { usePageStart, usePreparedPush } from '../toolkit/navigation/pageLifecycle';
 import { Tappable } from '../toolkit/ripple/Tappable';
 import { baselinePrimaryColor } from '../toolkit/theme/baseline';
@@ -44,6 +45,8 @@ export function HomePage() {
   // Nobody waits for the check: a store that fails to load goes to the unhandled-error handler.
   usePageStart((start) => void _checkForBuyNow(start));
   useDecodeAhead(reactionImages);
+  const heading = `${strings.giveYour} ${strings.feedback}`;
+  usePageTitle(heading);
   const askQuestion = usePreparedPush(() => (
     <QuestionPage questionText={strings.howWasService} nextHome={newHome} />
   ));
@@ -53,7 +56,7 @@ export function HomePage() {
       <FadeSlideIn className={styles.body}>
         <Logo />
         <div className={styles.smallShare} />
-        <h1 className={styles.heading} aria-label={`${strings.giveYour} ${strings.feedback}`}>
+        <h1 className={styles.heading} aria-label={heading}>
           <span>{strings.giveYour}</span>
           <strong>{strings.feedback}</strong>
         </h1>

@@ -4,6 +4,7 @@ import { FadeScaleIn } from '../toolkit/animation/FadeScaleIn';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { AssetImage } from '../toolkit/assets/AssetImage';
 import { usePageStart } from '../toolkit/navigation/pageLifecycle';
+import { usePageTitle } from '../toolkit/navigation/pageTitle';
 import { Logo } from './logo';
 import { endVisit } from './visitEnd';
 import styles from './submitReview.module.css';
@@ -18,6 +19,8 @@ const handOverDelayMs = 10_000;
  */
 export function SubmitReview({ nextHome }: { nextHome: () => ReactNode }) {
   const strings = AppLocalizations.of();
+  const heading = `${strings.thankYou} ${strings.yourFeedback}`;
+  usePageTitle(heading);
   usePageStart((context) => {
     // Never cancelled: a page popped before the delay ends is simply no longer mounted.
     setTimeout(() => {
@@ -31,7 +34,7 @@ export function SubmitReview({ nextHome }: { nextHome: () => ReactNode }) {
     <FadeSlideIn className={styles.column}>
       <Logo />
       <div className={styles.flex} />
-      <h1 className={styles.heading} aria-label={`${strings.thankYou} ${strings.yourFeedback}`}>
+      <h1 className={styles.heading} aria-label={heading}>
         <span>{strings.thankYou}</span>
         <strong>{strings.yourFeedback}</strong>
       </h1>

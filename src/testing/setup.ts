@@ -9,3 +9,6 @@ configure({ asyncUtilTimeout: 5000 });
 afterEach(() => {
   cleanup();
 });
+
+// jsdom lays nothing out, so it has no scrolling into view; focusing a tile asks for it.
+Element.prototype.scrollIntoView ??= function scrollIntoView() {};
