@@ -139,3 +139,33 @@ test.describe('forced colours', () => {
     expect(tile.at(margin, Math.floor(tile.height / 2))).toEqual([0xff, 0xff, 0xff]);
   });
 });
+
+test.describe('reduced motion', () => {
+  for (const [motion, shown] of [
+    ['reduce', /\.png$/],
+    ['no-preference', /\.gif$/],
+  ] as const) {
+    test(`${motion}: each reaction tile shows ${motion === 'reduce' ? 'a still face' : 'its animated face'}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      await startApp(page, { stored: { key_buy_this_shown: true } });
+      await page.getByRole('button', { name: 'Submit' }).tap();
+      await page.getByRole('button', { name: 'CONTINUE' }).tap();
+      await exposedPage(page).getByRole('button', { name: 'Submit', exact: true }).tap();
+      await page.getByRole('button', { name: 'BRING IT ON' }).tap();
+      const pictures = exposedPage(page)
+        .getByRole('button', { name: /Service$/ })
+        .locator('img');
+      await expect(pictures).toHaveCount(4);
+      for (const picture of await pictures.all()) {
+        await expect
+          .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+          .toBe(true);
+        expect(decodeURI(await picture.evaluate((img: HTMLImageElement) => img.currentSrc))).toMatch(shown);
+        // Shown at the tile's picture size either way.
+        expect((await picture.boundingBox())!.width).toBe(80);
+      }
+    });
+  }
+});

@@ -17,6 +17,11 @@ export const reactionImages = [
   'assets/reactions/not good.gif',
 ] as const;
 
+/** The faces at rest, for visitors who ask for less motion. */
+const reactionStills = reactionImages.map((gif) =>
+  gif.replace(/^assets\/reactions\/(.*)\.gif$/, 'assets/reactions/still/$1.png'),
+);
+
 /**
  * Four reaction tiles from best to worst; a tap selects one, and nothing ever deselects it.
  * Together they are one group, named by `labelledBy` (the question) and described by the chosen
@@ -50,7 +55,7 @@ export function ReviewScale({ labelledBy }: { labelledBy?: string }) {
               {label}
             </span>
             <FadeScaleIn className={styles.reaction}>
-              <AssetImage name={reactionImages[index]!} alt="" />
+              <AssetImage name={reactionImages[index]!} still={reactionStills[index]} alt="" />
             </FadeScaleIn>
           </button>
         ))}
