@@ -158,6 +158,7 @@ test.describe('reduced motion', () => {
         .getByRole('button', { name: /Service$/ })
         .locator('img');
       await expect(pictures).toHaveCount(4);
+      await settle(page);
       for (const picture of await pictures.all()) {
         await expect
           .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
