@@ -1,7 +1,8 @@
 /**
  * Keyboard focus that follows the top page: a page that comes up takes focus on its main heading
- * (or on itself, named by it), so a screen reader announces it and no on-screen keyboard opens; a page that is
- * uncovered gives focus back to the control last focused in it, the one that opened the page above.
+ * (or on itself, named by it), so a screen reader announces it and no on-screen keyboard opens; a
+ * page that is uncovered gives focus back to the control last focused in it, the one that opened
+ * the page above.
  */
 export class PageFocus {
   readonly #sections = new Map<string, HTMLElement>();
