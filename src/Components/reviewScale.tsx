@@ -22,6 +22,9 @@ const reactionStills = reactionImages.map((gif) =>
   gif.replace(/^assets\/reactions\/(.*)\.gif$/, 'assets/reactions/still/$1.png'),
 );
 
+/** Every picture the tiles may show, for the page before them to decode ahead. */
+export const reactionPictures = [...reactionImages, ...reactionStills];
+
 /**
  * Four reaction tiles from best to worst; a tap selects one, and nothing ever deselects it.
  * Together they are one group, named by `labelledBy` (the question) and described by the chosen

@@ -1,5 +1,5 @@
 import { ColorButton } from '../Components/colorButton';
-import { reactionImages } from '../Components/reviewScale';
+import { reactionPictures } from '../Components/reviewScale';
 import { AppLocalizations } from '../Locale/locales';
 import { SharedPreferences } from '../platform/preferences';
 import { Tavra } from '../tavra/tavra';
@@ -44,7 +44,7 @@ export function HomePage() {
   const strings = AppLocalizations.of();
   // Nobody waits for the check: a store that fails to load goes to the unhandled-error handler.
   usePageStart((start) => void _checkForBuyNow(start));
-  useDecodeAhead(reactionImages);
+  useDecodeAhead(reactionPictures);
   const heading = `${strings.giveYour} ${strings.feedback}`;
   usePageTitle(heading);
   const askQuestion = usePreparedPush(() => (
