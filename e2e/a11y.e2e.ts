@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppConfig } from '../src/Config/app_config';
 import { unexpectedViolations } from './a11yExceptions';
+import { unmeasuredContrastFaults } from './contrast';
 import { controlLabels, languageTables, recordOpenedLinks, settle, startApp } from './support';
 
 /**
@@ -26,11 +27,16 @@ async function audit(page: Page, code: string, view: string) {
   await settle(page);
   await expect(page.locator('html')).toHaveAttribute('lang', code);
   await expect(page.locator('html')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
-  const faults = await unexpectedViolations(page, (await analyze(page)).violations);
+  const results = await analyze(page);
+  const faults = await unexpectedViolations(page, results.violations);
   const summary = faults.flatMap((fault) =>
     fault.nodes.map((node) => `${fault.id} at ${node.target.join(' ')}: ${node.failureSummary}`),
   );
   expect(summary, `${code} ${view}`).toEqual([]);
+  expect(
+    await unmeasuredContrastFaults(page, results),
+    `${code} ${view}: contrast of texts axe skips`,
+  ).toEqual([]);
 }
 
 /** Every control of the exposed page or open dialog: at least 44×44, and hit everywhere in that box. */

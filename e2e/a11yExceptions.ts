@@ -1,8 +1,9 @@
 /**
  * The only accessibility findings the audits accept: contrast shortfalls of the brand colours the
  * design fixes. Each one names the element (by its stylesheet class, as the build writes it:
- * `_<name>_<hash>_<line>`) and the exact colour pair axe measured there, so the same colours on any
- * other element, or another colour on these, still fail.
+ * `_<name>_<hash>_<line>`) and the exact colour pair axe measured there (or the audit's own
+ * measurement, for the texts axe skips: see contrast.ts), so the same colours on any other element,
+ * or another colour on these, still fail.
  */
 import type AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';

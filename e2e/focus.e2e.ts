@@ -6,20 +6,22 @@ import { languageTables, startApp } from './support';
 // The buy page has sections of its own, so pages are told by their landmark role.
 const exposedPage = (page: Page) => page.locator('section[role="main"]:not([aria-hidden="true"])');
 const button = (page: Page, name: string) => exposedPage(page).getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => exposedPage(page).getByRole('heading', { name, exact: true });
 
 async function press(page: Page, ...keys: string[]) {
   for (const key of keys) await page.keyboard.press(key);
 }
 
 /**
- * Focus is on the page itself, never on a control that would open a keyboard. Waits for the
- * page's code to have arrived, so the next Tab has somewhere to go.
+ * Focus is on the page's heading or the page itself, never on a control that would open a
+ * keyboard, and it names the page as the document's title does.
  */
-async function expectPageFocused(page: Page, content: string) {
-  await expect(button(page, content)).toBeVisible();
-  await expect(exposedPage(page)).toBeFocused();
+async function expectPageNamed(page: Page, name: string) {
+  const target = exposedPage(page).getByRole('heading', { level: 1 }).or(exposedPage(page));
+  await expect(target.and(page.locator(':focus'))).toHaveAccessibleName(name);
+  await expectTitle(page, name);
 }
+
+const expectTitle = (page: Page, name: string) => expect(page).toHaveTitle(`Clinova Review – ${name}`);
 
 for (const [code, arrowsToLanguage] of [
   ['en', 0],
@@ -28,6 +30,7 @@ for (const [code, arrowsToLanguage] of [
   test(`${code}: focus follows the page through a keyboard-only visit`, async ({ page }) => {
     const t = languageTables[code]!;
     await startApp(page, { clock: true, stored: { key_buy_this_shown: true } });
+    await expectTitle(page, languageTables.en!.changeLanguage.trim());
 
     // Change language: the selected row, then Submit.
     await press(page, 'Tab');
@@ -38,8 +41,8 @@ for (const [code, arrowsToLanguage] of [
     await press(page, 'Enter');
     await expect(page.locator('html')).toHaveAttribute('lang', code);
 
-    // Login has no heading: the page itself takes focus; the field is next.
-    await expectPageFocused(page, 'CONTINUE');
+    // The login prompt names the page; the field is next.
+    await expectPageNamed(page, `${t.enterRegistered} ${t.phoneNumberToStart}`);
     await press(page, 'Tab');
     await expect(exposedPage(page).getByRole('textbox')).toBeFocused();
     await page.keyboard.type('0123');
@@ -48,44 +51,58 @@ for (const [code, arrowsToLanguage] of [
     await press(page, 'Enter');
 
     // Verification, then its back control: focus returns to CONTINUE.
-    await expectPageFocused(page, t.submit);
+    const verification = `${t.enterVerificationCode} ${t.sentOnNumber}`;
+    await expectPageNamed(page, verification);
     await press(page, 'Tab', 'Enter');
     await expect(button(page, 'CONTINUE')).toBeFocused();
+    await expectTitle(page, `${t.enterRegistered} ${t.phoneNumberToStart}`);
     await press(page, 'Enter');
-    await expectPageFocused(page, t.submit);
+    await expectPageNamed(page, verification);
     await press(page, 'Tab', 'Tab', 'Tab');
     await expect(button(page, t.submit)).toBeFocused();
     await press(page, 'Enter');
 
-    // Home and the question, each announced by its heading; CANCEL returns to BRING IT ON.
-    await expect(heading(page, `${t.giveYour} ${t.feedback}`)).toBeFocused();
-    await press(page, 'Tab');
+    // Home, the buy page and back, then the question; CANCEL returns to BRING IT ON.
+    const home = `${t.giveYour} ${t.feedback}`;
+    await expectPageNamed(page, home);
+    await press(page, 'Tab', 'Tab', 'Enter');
+    await expect(async () => {
+      // The buy page's code arrives on a timer, which the paused clock holds back.
+      await page.clock.runFor(100);
+      await expectPageNamed(page, 'Buy this Template Now');
+    }).toPass();
+    await page.goBack();
+    await expect(button(page, 'Buy this app')).toBeFocused();
+    await expectTitle(page, home);
+    await press(page, 'Shift+Tab');
     await expect(button(page, t.bringItOn)).toBeFocused();
     await press(page, 'Enter');
-    await expect(heading(page, t.howWasService)).toBeFocused();
+    await expectPageNamed(page, t.howWasService);
     await press(page, 'Tab', 'Space');
     await expect(button(page, 'Excellent Service')).toHaveAttribute('aria-pressed', 'true');
     await press(page, 'Tab', 'Tab', 'Tab', 'Tab');
     await expect(button(page, t.cancel)).toBeFocused();
     await press(page, 'Enter');
     await expect(button(page, t.bringItOn)).toBeFocused();
+    await expectTitle(page, home);
 
     // The thank-you screen; the system back action returns to NEXT.
     await press(page, 'Enter');
-    await expect(heading(page, t.howWasService)).toBeFocused();
+    await expectPageNamed(page, t.howWasService);
     await press(page, 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab');
     await expect(button(page, t.next)).toBeFocused();
     await press(page, 'Enter');
-    await expect(heading(page, `${t.thankYou} ${t.yourFeedback}`)).toBeFocused();
+    await expectPageNamed(page, `${t.thankYou} ${t.yourFeedback}`);
     await page.goBack();
     await expect(button(page, t.next)).toBeFocused();
+    await expectTitle(page, t.howWasService);
 
     // The hand-over to a new home focuses the new home.
     await press(page, 'Enter');
-    await expect(heading(page, `${t.thankYou} ${t.yourFeedback}`)).toBeFocused();
+    await expectPageNamed(page, `${t.thankYou} ${t.yourFeedback}`);
     await page.clock.runFor(10_000);
     await expect(button(page, t.bringItOn)).toBeVisible();
-    await expect(heading(page, `${t.giveYour} ${t.feedback}`)).toBeFocused();
+    await expectPageNamed(page, home);
   });
 }
 

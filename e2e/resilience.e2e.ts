@@ -50,23 +50,28 @@ test.describe('pictures that fail to load', () => {
    * nothing but a picture may shrink with it too.
    */
   async function layoutBoxes(page: Page, { slots = false } = {}) {
-    return exposedPage(page)
-      .locator('*:not(img)')
-      .evaluateAll(
-        (elements, slots) =>
-          elements
-            .filter(
-              (element) =>
-                !slots ||
-                element.children.length === 0 ||
-                [...element.children].some((child) => child.tagName !== 'IMG'),
-            )
-            .map((element) => {
-              const { x, y, width, height } = element.getBoundingClientRect();
-              return `${element.tagName} ${Math.round(x)},${Math.round(y)} ${Math.round(width)}×${Math.round(height)}`;
-            }),
-        slots,
-      );
+    return (
+      exposedPage(page)
+        // A picture's wrapper and its sources lay out as the image alone.
+        .locator('*:not(img, picture, source)')
+        .evaluateAll(
+          (elements, slots) =>
+            elements
+              .filter(
+                (element) =>
+                  !slots ||
+                  element.children.length === 0 ||
+                  [...element.children].some(
+                    (child) => child.tagName !== 'IMG' && child.tagName !== 'PICTURE',
+                  ),
+              )
+              .map((element) => {
+                const { x, y, width, height } = element.getBoundingClientRect();
+                return `${element.tagName} ${Math.round(x)},${Math.round(y)} ${Math.round(width)}×${Math.round(height)}`;
+              }),
+          slots,
+        )
+    );
   }
 
   /** Once every picture has loaded or failed and the entrance animation has ended. */

@@ -1,5 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { settle, startApp } from './support';
+import { languageTables, settle, startApp } from './support';
+
+const texts = (code: string) => {
+  const { submit, bringItOn, howWasService } = languageTables[code]!;
+  return { submit, bringItOn, question: howWasService };
+};
 
 async function walkToQuestion(page: Page, language: string, t: { submit: string; bringItOn: string }) {
   await startApp(page, { stored: { key_buy_this_shown: true } });
@@ -39,8 +44,8 @@ async function swipe(page: Page, from: { x: number; y: number }, distance: numbe
   await cdp.detach();
 }
 
-const english = { language: 'English', submit: 'Submit', bringItOn: 'BRING IT ON', towardsEnd: -1 };
-const arabic = { language: 'عربى', submit: 'إرسال', bringItOn: 'اجلبه', towardsEnd: 1 };
+const english = { ...texts('en'), language: 'English', towardsEnd: -1 };
+const arabic = { ...texts('ar'), language: 'عربى', towardsEnd: 1 };
 
 test.describe('the review scale on a narrow screen', () => {
   for (const [size, t] of [
@@ -73,6 +78,38 @@ test.describe('the review scale on a narrow screen', () => {
       await last.tap();
       await expect(last).toHaveAttribute('aria-pressed', 'true');
       await expect(tiles.nth(0)).toHaveAttribute('aria-pressed', 'false');
+    });
+  }
+});
+
+test.describe('the review scale by keyboard and assistive technology', () => {
+  for (const t of [english, arabic]) {
+    test(`512×384, ${t.language}: each tile Tab reaches lies wholly inside the scroller`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 512, height: 384 });
+      await walkToQuestion(page, t.language, t);
+      const tiles = page.getByRole('button', { name: /Service$/ });
+      await settle(page);
+      for (const tile of await tiles.all()) {
+        await page.keyboard.press('Tab');
+        await expect(tile).toBeFocused();
+        await expect.poll(() => whollyShown(tile)).toBe(true);
+      }
+    });
+
+    test(`${t.language}: the tiles are one group named by the question that tells which one is chosen`, async ({
+      page,
+    }) => {
+      await walkToQuestion(page, t.language, t);
+      const group = page.getByRole('group', { name: t.question, exact: true });
+      await expect(group.getByRole('button')).toHaveCount(4);
+      await expect(group).toHaveAccessibleDescription('');
+      for (const label of ['Average Service', 'Excellent Service']) {
+        await group.getByRole('button', { name: label, exact: true }).tap();
+        await expect(group).toHaveAccessibleDescription(label);
+        await expect(group.getByRole('button', { pressed: true })).toHaveAccessibleName(label);
+      }
     });
   }
 });

@@ -19,6 +19,13 @@ const images = [
   { file: 'assets/reactions/Good.gif', format: 'gif', width: [60, 80], height: [60, 80], bytes: 60 * KB },
   { file: 'assets/reactions/average.gif', format: 'gif', width: [60, 80], height: [60, 80], bytes: 60 * KB },
   { file: 'assets/reactions/not good.gif', format: 'gif', width: [60, 80], height: [60, 80], bytes: 60 * KB },
+  ...['Loved it', 'Good', 'average', 'not good'].map((name) => ({
+    file: `assets/reactions/still/${name}.png`,
+    format: 'png',
+    width: [120, 240],
+    height: [120, 240],
+    bytes: 20 * KB,
+  })),
   {
     file: 'tavra/images/logo_zorvo.png',
     format: 'png',

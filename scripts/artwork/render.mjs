@@ -70,4 +70,9 @@ for (const reaction of reactions) {
     encodeGif(frames, { width: SIZE, delay: DELAY, matte: rgb(colors.slate) }),
   );
   console.log(file);
+  // Shown instead when the visitor asks for less motion: the face at rest, where its loop starts,
+  // at twice its shown size like the other pictures.
+  const still = `assets/reactions/still/${reaction.file.replace(/\.gif$/, '.png')}`;
+  await writePng(svgDoc(SIZE, SIZE, reaction.frame(0)), SIZE * 2, await output(still));
+  console.log(still);
 }

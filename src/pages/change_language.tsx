@@ -7,6 +7,7 @@ import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { TopBar } from '../toolkit/appbar/TopBar';
 import { canonicalLanguageCode } from '../toolkit/localization/locale';
 import { useNavigator } from '../toolkit/navigation/context';
+import { usePageTitle } from '../toolkit/navigation/pageTitle';
 import { preloadAllLazyCode } from '../toolkit/lazy/lazyCode';
 import { useWhenLoaded } from '../toolkit/lazy/useWhenLoaded';
 import { whenIdle } from '../toolkit/scheduling/whenIdle';
@@ -27,6 +28,7 @@ export function ChangeLanguagePage() {
     canonicalLanguageCode(_languageCubit.state),
   );
   const titleId = useId();
+  usePageTitle(strings.changeLanguage.trim());
   const whenVisitLoaded = useWhenLoaded(visit);
   const idleReset = useIdleReset();
   useEffect(() => idleReset?.firstScreenSelected(_selectedLanguage), [idleReset, _selectedLanguage]);
@@ -66,7 +68,11 @@ export function ChangeLanguagePage() {
         </div>
         <div className={styles.submit}>
           <CustomButton
-            child={<span className={styles.submitLabel}>Submit</span>}
+            child={
+              <span className={styles.submitLabel} lang="en">
+                Submit
+              </span>
+            }
             padding={submitInsets}
             margin={submitMargin}
             onTap={submit}

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { ColorButton } from '../Components/colorButton';
-import { reactionImages } from '../Components/reviewScale';
+import { reactionPictures } from '../Components/reviewScale';
 import { AppLocalizations } from '../Locale/locales';
 import { SharedPreferences } from '../platform/preferences';
 import { Tavra } from '../tavra/tavra';
@@ -9,6 +9,7 @@ import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { AssetImage } from '../toolkit/assets/AssetImage';
 import { useDecodeAhead } from '../toolkit/assets/decodeAhead';
 import { useRouteKey, type BuildContext } from '../toolkit/navigation/context';
+import { usePageTitle } from '../toolkit/navigation/pageTitle';
 import { usePageStart, usePreparedPush } from '../toolkit/navigation/pageLifecycle';
 import { Tappable } from '../toolkit/ripple/Tappable';
 import { baselinePrimaryColor } from '../toolkit/theme/baseline';
@@ -53,7 +54,9 @@ export function HomePage({ offersSubscribe = true }: { offersSubscribe?: boolean
     // Nobody waits for the check: a store that fails to load goes to the unhandled-error handler.
     if (offersSubscribe) void _checkForBuyNow(start);
   });
-  useDecodeAhead(reactionImages);
+  useDecodeAhead(reactionPictures);
+  const heading = `${strings.giveYour} ${strings.feedback}`;
+  usePageTitle(heading);
   const askQuestion = usePreparedPush(() => (
     <QuestionPage questionText={strings.howWasService} nextHome={newHome} />
   ));
@@ -63,7 +66,7 @@ export function HomePage({ offersSubscribe = true }: { offersSubscribe?: boolean
       <FadeSlideIn className={styles.body}>
         <Logo />
         <div className={styles.smallShare} />
-        <h1 className={styles.heading} aria-label={`${strings.giveYour} ${strings.feedback}`}>
+        <h1 className={styles.heading} aria-label={heading}>
           <span>{strings.giveYour}</span>
           <strong>{strings.feedback}</strong>
         </h1>

@@ -4,6 +4,7 @@ import { CustomTextFormField } from '../Components/textfield';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { SmartphoneIcon } from '../toolkit/icons/SmartphoneIcon';
+import { usePageTitle } from '../toolkit/navigation/pageTitle';
 import { usePreparedPush } from '../toolkit/navigation/pageLifecycle';
 import { Tappable } from '../toolkit/ripple/Tappable';
 import { Verification } from './verification';
@@ -16,15 +17,17 @@ export function LoginUi() {
   const askCode = usePreparedPush(() => <Verification />);
   const labelId = useId();
   const endedVisits = useEndedVisits();
+  const heading = `${strings.enterRegistered} ${strings.phoneNumberToStart}`;
+  usePageTitle(heading);
 
   return (
     <div className={styles.scroll}>
       <FadeSlideIn className={styles.column}>
         <div className={styles.topGap} />
-        <div className={styles.heading}>
-          <p>{strings.enterRegistered}</p>
-          <p>{strings.phoneNumberToStart}</p>
-        </div>
+        <h1 className={styles.heading} aria-label={heading}>
+          <span>{strings.enterRegistered}</span>
+          <span>{strings.phoneNumberToStart}</span>
+        </h1>
         <div className={styles.flex} />
         <div className={styles.labelRow}>
           <SmartphoneIcon className={styles.phoneIcon} />
@@ -37,7 +40,7 @@ export function LoginUi() {
         <div className={styles.flex} />
         <div className={styles.indented}>
           <Tappable className={styles.tapArea} onClick={askCode}>
-            <ColorButton label="CONTINUE" />
+            <ColorButton label="CONTINUE" lang="en" />
           </Tappable>
         </div>
         <div className={styles.flex} />

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { ColorButton } from '../Components/colorButton';
 import { ReviewScale } from '../Components/reviewScale';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { useDecodeAhead } from '../toolkit/assets/decodeAhead';
 import { useNavigator } from '../toolkit/navigation/context';
+import { usePageTitle } from '../toolkit/navigation/pageTitle';
 import { usePreparedPush } from '../toolkit/navigation/pageLifecycle';
 import { Tappable } from '../toolkit/ripple/Tappable';
 import { endImage, SubmitReview } from './submitReview';
@@ -23,16 +24,20 @@ export function QuestionPage({
 }) {
   const strings = AppLocalizations.of();
   const navigator = useNavigator();
+  const questionId = useId();
   useDecodeAhead(thankYouImages);
+  usePageTitle(questionText);
   const thankVisitor = usePreparedPush(() => <SubmitReview nextHome={nextHome} />);
 
   return (
     <FadeSlideIn className={styles.column}>
       <Logo />
       <div className={styles.flex} />
-      <h1 className={styles.question}>{questionText}</h1>
+      <h1 id={questionId} className={styles.question}>
+        {questionText}
+      </h1>
       <div className={styles.flex} />
-      <ReviewScale />
+      <ReviewScale labelledBy={questionId} />
       <div className={styles.flex} />
       <div className={styles.actions}>
         <button type="button" className={styles.cancel} onClick={() => navigator.pop()}>

@@ -5,6 +5,7 @@ import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { AssetImage } from '../toolkit/assets/AssetImage';
 import { usePageStart } from '../toolkit/navigation/pageLifecycle';
 import { useIdleReset } from './idleResetScope';
+import { usePageTitle } from '../toolkit/navigation/pageTitle';
 import { Logo } from './logo';
 import { endVisit } from './visitEnd';
 import styles from './submitReview.module.css';
@@ -20,6 +21,8 @@ const handOverDelayMs = 10_000;
 export function SubmitReview({ nextHome }: { nextHome: () => ReactNode }) {
   const strings = AppLocalizations.of();
   const idleReset = useIdleReset();
+  const heading = `${strings.thankYou} ${strings.yourFeedback}`;
+  usePageTitle(heading);
   usePageStart((context) => {
     // The idle reset leaves the end of the visit to this hand-over.
     const handedOver = idleReset?.handOverStarted();
@@ -36,7 +39,7 @@ export function SubmitReview({ nextHome }: { nextHome: () => ReactNode }) {
     <FadeSlideIn className={styles.column}>
       <Logo />
       <div className={styles.flex} />
-      <h1 className={styles.heading} aria-label={`${strings.thankYou} ${strings.yourFeedback}`}>
+      <h1 className={styles.heading} aria-label={heading}>
         <span>{strings.thankYou}</span>
         <strong>{strings.yourFeedback}</strong>
       </h1>

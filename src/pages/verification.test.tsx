@@ -27,6 +27,8 @@ describe('Verification', () => {
     renderApp({ language: 'de', firstPage: () => <Verification /> });
 
     expect(screen.getByRole('textbox', { name: 'BESTÄTIGUNGSCODE EINGEBEN' })).toBeVisible();
-    expect(screen.getByText('BESTÄTIGUNGSCODE EINGEBEN', { selector: 'p' })).toBeVisible();
+    expect(
+      screen.getByRole('heading', { name: 'BESTÄTIGUNGSCODE EINGEBEN AN DIE GEGEBENE NUMMER GESENDET' }),
+    ).toBeVisible();
   });
 });

@@ -6,6 +6,7 @@ import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { BackButton } from '../toolkit/appbar/BackButton';
 import { TopBar } from '../toolkit/appbar/TopBar';
 import { useDecodeAhead } from '../toolkit/assets/decodeAhead';
+import { usePageTitle } from '../toolkit/navigation/pageTitle';
 import { usePreparedPush } from '../toolkit/navigation/pageLifecycle';
 import { Tappable } from '../toolkit/ripple/Tappable';
 import { HomePage, homeImages } from './home';
@@ -17,6 +18,8 @@ export function Verification() {
   const strings = AppLocalizations.of();
   const labelId = useId();
   const endedVisits = useEndedVisits();
+  const heading = `${strings.enterVerificationCode} ${strings.sentOnNumber}`;
+  usePageTitle(heading);
   useDecodeAhead(homeImages);
   const greet = usePreparedPush(() => <HomePage />);
 
@@ -25,10 +28,10 @@ export function Verification() {
       <TopBar leading={<BackButton size={30} color="#000" />} />
       <div className={styles.scroll}>
         <FadeSlideIn className={styles.column}>
-          <div className={styles.heading}>
-            <p>{strings.enterVerificationCode}</p>
-            <p>{strings.sentOnNumber}</p>
-          </div>
+          <h1 className={styles.heading} aria-label={heading}>
+            <span>{strings.enterVerificationCode}</span>
+            <span>{strings.sentOnNumber}</span>
+          </h1>
           <div className={styles.flex} />
           <div>
             <span id={labelId} className={styles.label}>

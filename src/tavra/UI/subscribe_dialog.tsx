@@ -11,6 +11,7 @@ import { SubmittedEvent } from '../SubscribeBloc/subscribe_event';
 import styles from './subscribe_dialog.module.css';
 
 const ignoreState = () => {};
+const emailHint = 'Enter your email address';
 
 /**
  * Invites an e-mail address and hands it to the machine of the enclosing scope, which drops it.
@@ -33,10 +34,15 @@ export function SubscribeDialog() {
           <div className={styles.card}>
             <h2 className={styles.title}>Stay in touch.</h2>
             <p className={styles.text}>{'Stay connected for future\nupdates and new products.'}</p>
+            {/*
+              The hint names the field for good, as it disappears once text is typed. The type
+              stays text: the ordinary keyboard, and the address read exactly as typed.
+            */}
             <input
               className={styles.email}
               type="text"
-              placeholder="Enter your email address"
+              placeholder={emailHint}
+              aria-label={emailHint}
               autoComplete="off"
               autoCorrect="off"
               autoCapitalize="off"

@@ -1,6 +1,7 @@
 import { BackButton } from '../../toolkit/appbar/BackButton';
 import { TopBar } from '../../toolkit/appbar/TopBar';
 import { AssetImage } from '../../toolkit/assets/AssetImage';
+import { usePageTitle } from '../../toolkit/navigation/pageTitle';
 import { Tappable } from '../../toolkit/ripple/Tappable';
 import { tavraPackage } from '../assets';
 import { Repository } from '../Repository/repository';
@@ -14,15 +15,19 @@ export interface TavraPageProps {
   source: string;
 }
 
+const storeHeading = 'Buy this\nTemplate Now';
+
 /** The buy page: the template alone through the store above, the full app through a chat below. */
 export function TavraPage({ productName, buyLink, source }: TavraPageProps) {
+  usePageTitle(storeHeading.replace('\n', ' '));
   return (
     <div className={styles.page}>
       <TopBar leading={<BackButton color="#fff" />} background="#549a13" foreground="#fff" />
       <div className={styles.halves} lang="en">
         <section className={`${styles.half} ${styles.upper}`}>
           <div className={styles.gap1} />
-          <h2 className={styles.heading}>{'Buy this\nTemplate Now'}</h2>
+          {/* The first offer's heading names the page: it takes the focus when the page comes up. */}
+          <h1 className={styles.heading}>{storeHeading}</h1>
           <div className={styles.gap1} />
           <p className={styles.line}>The UI template only, without any backend.</p>
           <div className={styles.gap2} />

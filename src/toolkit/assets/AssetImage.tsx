@@ -11,6 +11,8 @@ export interface AssetImageProps {
   width?: number;
   height?: number;
   fit?: 'contain' | 'none';
+  /** A still picture (asset path, same package) shown instead when the visitor asks for less motion. */
+  still?: string;
 }
 
 export function AssetImage({
@@ -21,6 +23,7 @@ export function AssetImage({
   width,
   height,
   fit,
+  still,
 }: AssetImageProps) {
   const url = assetUrl(name, packageName);
   // Keyed by URL, so a new picture gets its own chance to load.
@@ -28,7 +31,7 @@ export function AssetImage({
   const failed = failedUrl === url;
   const classes = [className, failed && styles.failed].filter(Boolean).join(' ');
   const style: CSSProperties | undefined = fit ? { objectFit: fit } : undefined;
-  return (
+  const image = (
     <img
       src={url}
       alt={alt}
@@ -40,5 +43,12 @@ export function AssetImage({
       draggable={false}
       onError={() => setFailedUrl(url)}
     />
+  );
+  if (still === undefined) return image;
+  return (
+    <picture className={styles.picture}>
+      <source srcSet={assetUrl(still, packageName)} media="(prefers-reduced-motion: reduce)" />
+      {image}
+    </picture>
   );
 }

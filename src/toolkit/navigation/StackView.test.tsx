@@ -279,6 +279,25 @@ describe('focus', () => {
     expect(screen.getByRole('heading', { name: 'new second' })).toHaveFocus();
   });
 
+  it('focuses a page whose heading follows a control itself, named by that heading, so Tab reaches the control', async () => {
+    const user = userEvent.setup();
+    const navigator = setupStrict(<Opener name="first" next="second" />);
+    act(
+      () =>
+        void navigator.push(
+          <>
+            <Unheaded />
+            <h1>Buy it now</h1>
+          </>,
+        ),
+    );
+    const page = sectionOf(screen.getByRole('button', { name: 'leave' }));
+    expect(page).toHaveFocus();
+    expect(page).toHaveAccessibleName('Buy it now');
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'leave' })).toHaveFocus();
+  });
+
   it('focuses the new page that replaces the top one', () => {
     const navigator = setupStrict(<Opener name="first" next="second" />);
     const top = inAct(() => navigator.push(<Opener name="thanks" next="x" />));

@@ -1,7 +1,8 @@
 /**
  * Keyboard focus that follows the top page: a page that comes up takes focus on its main heading
- * (or on itself), so a screen reader announces it and no on-screen keyboard opens; a page that is
- * uncovered gives focus back to the control last focused in it, the one that opened the page above.
+ * (or on itself, named by it), so a screen reader announces it and no on-screen keyboard opens; a
+ * page that is uncovered gives focus back to the control last focused in it, the one that opened
+ * the page above.
  */
 export class PageFocus {
   readonly #sections = new Map<string, HTMLElement>();
@@ -22,14 +23,25 @@ export class PageFocus {
     };
   }
 
-  /** Focuses a page that has just come up. */
+  /**
+   * Focuses a page that has just come up: its main heading, or the page itself, named by that
+   * heading, when a control comes before it (a back button), so the first Tab still reaches it.
+   */
   enter(key: string): void {
     const section = this.#sections.get(key);
     if (!section) return;
     const heading = section.querySelector('h1');
-    // The heading is made focusable here so no page has to; focus only, never a tab stop.
-    if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-    (heading ?? section).focus({ preventScroll: true });
+    if (heading && !controlBefore(section, heading)) {
+      // The heading is made focusable here so no page has to; focus only, never a tab stop.
+      if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
+      return;
+    }
+    if (heading) {
+      heading.id ||= `${key}-heading`;
+      section.setAttribute('aria-labelledby', heading.id);
+    }
+    section.focus({ preventScroll: true });
   }
 
   /** Focuses the control last focused in an uncovered page, or the page itself if it is gone. */
@@ -47,4 +59,11 @@ export class PageFocus {
   holdsFocus(key: string): boolean {
     return this.#sections.get(key)?.contains(document.activeElement) ?? false;
   }
+}
+
+const controls = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+function controlBefore(section: HTMLElement, heading: Element): boolean {
+  const first = section.querySelector(controls);
+  return first !== null && (first.compareDocumentPosition(heading) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
 }

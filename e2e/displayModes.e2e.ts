@@ -1,0 +1,172 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import { controlLabels, exposedPage, languageTables, settle, startApp } from './support';
+
+type Rgb = readonly [number, number, number];
+
+const margin = 6;
+
+/** The element's box and `margin` pixels around it, as RGB pixels. */
+async function pixelsAround(page: Page, element: Locator) {
+  await settle(page);
+  const box = (await element.boundingBox())!;
+  const clip = {
+    x: Math.round(box.x) - margin,
+    y: Math.round(box.y) - margin,
+    width: Math.round(box.width) + 2 * margin,
+    height: Math.round(box.height) + 2 * margin,
+  };
+  const png = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const at = (x: number, y: number): Rgb => {
+    const offset = (y * info.width + x) * 3;
+    return [data[offset]!, data[offset + 1]!, data[offset + 2]!];
+  };
+  return { at, width: info.width, height: info.height };
+}
+
+const distance = (a: Rgb, b: Rgb) => Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]);
+
+/**
+ * At the middle of each side, the pixel just inside the element against the one just outside: a
+ * visible boundary differs from what lies around it on all four sides.
+ */
+async function edgeContrast(page: Page, element: Locator) {
+  const { at, width, height } = await pixelsAround(page, element);
+  const [midX, midY] = [Math.floor(width / 2), Math.floor(height / 2)];
+  const inside = margin + 1;
+  const outside = margin - 3;
+  return Math.min(
+    distance(at(inside, midY), at(outside, midY)),
+    distance(at(width - 1 - inside, midY), at(width - 1 - outside, midY)),
+    distance(at(midX, inside), at(midX, outside)),
+    distance(at(midX, height - 1 - inside), at(midX, height - 1 - outside)),
+  );
+}
+
+async function expectBoundary(page: Page, element: Locator, name: string) {
+  expect(await edgeContrast(page, element), `${name}: its edge against what lies around it`).toBeGreaterThan(
+    150,
+  );
+}
+
+/** A tile drawn with its picture masked out, which animates and differs from tile to tile. */
+async function tilePixels(page: Page, tile: Locator) {
+  await settle(page);
+  const png = await tile.screenshot({
+    mask: [tile.locator('img')],
+    maskColor: '#808080',
+    animations: 'disabled',
+  });
+  return sharp(png).removeAlpha().raw().toBuffer();
+}
+
+/** The share of pixels that differ between two pictures of the same size. */
+function changedShare(a: Buffer, b: Buffer) {
+  let changed = 0;
+  for (let i = 0; i < a.length; i += 3) {
+    if (Math.abs(a[i]! - b[i]!) + Math.abs(a[i + 1]! - b[i + 1]!) + Math.abs(a[i + 2]! - b[i + 2]!) > 30)
+      changed += 1;
+  }
+  return changed / (a.length / 3);
+}
+
+test.describe('forced colours', () => {
+  for (const code of ['en', 'ar']) {
+    test(`${code}: every pill button and the dialog's controls have a boundary, the chosen tile stands out`, async ({
+      page,
+    }) => {
+      const t = languageTables[code]!;
+      const close = controlLabels[code]!.closeButtonTooltip;
+      const button = (name: string | RegExp) => exposedPage(page).getByRole('button', { name, exact: true });
+      await page.emulateMedia({ forcedColors: 'active' });
+      await startApp(page, { clock: true });
+      await page.getByRole('radio', { name: code === 'ar' ? 'عربى' : 'English' }).tap();
+      await expectBoundary(page, button('Submit'), 'Submit');
+      await button('Submit').tap();
+      await expectBoundary(page, button('CONTINUE').locator('span'), 'CONTINUE');
+      await button('CONTINUE').tap();
+      await expectBoundary(page, button(t.submit).locator('span'), t.submit);
+      await button(t.submit).tap();
+      await expectBoundary(page, button(t.bringItOn).locator('span'), t.bringItOn);
+      await expectBoundary(page, button('Buy this app'), 'Buy this app');
+
+      await page.clock.runFor(10_000);
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByRole('button', { name: 'Subscribe Now' })).toBeVisible();
+      await expectBoundary(page, dialog.getByRole('button', { name: 'Subscribe Now' }), 'Subscribe Now');
+      await expectBoundary(page, dialog.getByRole('textbox'), 'the e-mail field');
+      await expectBoundary(page, dialog.getByRole('button', { name: close }), close);
+      await dialog.getByRole('button', { name: close }).tap();
+      await page.screenshot({ path: `/tmp/wt20/fc-${code}-home.png` });
+
+      await button('Buy this app').tap();
+      await expect(async () => {
+        await page.clock.runFor(100);
+        await expect(button(/CodeCanyon/)).toBeVisible({ timeout: 100 });
+      }).toPass();
+      await expectBoundary(page, button(/CodeCanyon/), 'the store offer');
+      await expectBoundary(page, button(/WhatsApp/), 'the chat offer');
+      await page.screenshot({ path: `/tmp/wt20/fc-${code}-buy.png` });
+      await page.goBack();
+
+      await button(t.bringItOn).tap();
+      await expectBoundary(page, button(t.next).locator('span'), t.next);
+      const tile = button('Good Service');
+      const unselected = await tilePixels(page, tile);
+      await tile.tap();
+      await expect(tile).toHaveAttribute('aria-pressed', 'true');
+      const selected = await tilePixels(page, tile);
+      expect(
+        changedShare(unselected, selected),
+        'share of the tile that changes when chosen',
+      ).toBeGreaterThan(0.5);
+      await page.screenshot({ path: `/tmp/wt20/fc-${code}-question.png` });
+    });
+  }
+
+  test('outside forced colours the pills keep their fill as their only edge and the tiles have no frame', async ({
+    page,
+  }) => {
+    await startApp(page, { stored: { key_buy_this_shown: true } });
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    const pill = await pixelsAround(page, page.getByRole('button', { name: 'CONTINUE' }).locator('span'));
+    expect(pill.at(margin + 1, Math.floor(pill.height / 2))).toEqual([0x0f, 0xc1, 0xa7]);
+    await page.getByRole('button', { name: 'CONTINUE' }).tap();
+    await exposedPage(page).getByRole('button', { name: 'Submit', exact: true }).tap();
+    await page.getByRole('button', { name: 'BRING IT ON' }).tap();
+    const tile = await pixelsAround(page, page.getByRole('button', { name: 'Good Service', exact: true }));
+    expect(tile.at(margin, Math.floor(tile.height / 2))).toEqual([0xff, 0xff, 0xff]);
+  });
+});
+
+test.describe('reduced motion', () => {
+  for (const [motion, shown] of [
+    ['reduce', /\.png$/],
+    ['no-preference', /\.gif$/],
+  ] as const) {
+    test(`${motion}: each reaction tile shows ${motion === 'reduce' ? 'a still face' : 'its animated face'}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      await startApp(page, { stored: { key_buy_this_shown: true } });
+      await page.getByRole('button', { name: 'Submit' }).tap();
+      await page.getByRole('button', { name: 'CONTINUE' }).tap();
+      await exposedPage(page).getByRole('button', { name: 'Submit', exact: true }).tap();
+      await page.getByRole('button', { name: 'BRING IT ON' }).tap();
+      const pictures = exposedPage(page)
+        .getByRole('button', { name: /Service$/ })
+        .locator('img');
+      await expect(pictures).toHaveCount(4);
+      await settle(page);
+      for (const picture of await pictures.all()) {
+        await expect
+          .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+          .toBe(true);
+        expect(decodeURI(await picture.evaluate((img: HTMLImageElement) => img.currentSrc))).toMatch(shown);
+        // Shown at the tile's picture size either way.
+        expect((await picture.boundingBox())!.width).toBe(80);
+      }
+    });
+  }
+});
