@@ -41,9 +41,6 @@ test.describe('change-language screen', () => {
     await page.getByRole('button', { name: 'Submit' }).tap();
     await expect(page.getByText('REGISTRIERT EINTRETEN')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentLanguageKey'))).toBe(
-      '"de"',
-    );
 
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Sprache ändern' })).toBeVisible();

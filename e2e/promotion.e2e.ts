@@ -83,6 +83,19 @@ test.describe('the promotion module', () => {
     });
   }
 
+  test('the store holds the bare language code and "true", as the shells read them', async ({ page }) => {
+    // The language as an earlier release wrote it, JSON quotes included.
+    await startApp(page, { clock: true, stored: { currentLanguageKey: '"ar"' } });
+    await walkToHome(page, 'Deutsch');
+    await openOffer(page);
+    const stored = () =>
+      page.evaluate(() => [
+        localStorage.getItem('CapacitorStorage.currentLanguageKey'),
+        localStorage.getItem('CapacitorStorage.key_buy_this_shown'),
+      ]);
+    await expect.poll(stored).toEqual(['de', 'true']);
+  });
+
   test('Subscribe Now changes nothing, whatever the field holds', async ({ page }) => {
     await startApp(page, { clock: true });
     await walkToHome(page);

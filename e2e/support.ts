@@ -7,7 +7,7 @@ import type { MaterialLocalizations } from '../src/toolkit/localization/builtin'
 export interface StartOptions {
   /** Makes every access to the browser's storage throw, as a locked-down browser does. */
   storageThrows?: boolean;
-  /** Entries to find in the preferences store at start, by key. */
+  /** Entries to find in the preferences store at start, by key; a string is stored as it is. */
   stored?: Record<string, unknown>;
   /** Installs Playwright's clock before the app loads. */
   clock?: boolean;
@@ -33,7 +33,7 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
   if (options.stored) {
     await page.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+        localStorage.setItem(`CapacitorStorage.${key}`, String(value));
       }
     }, options.stored);
   }

@@ -20,7 +20,7 @@ import { visit } from '../pages/visit';
 await visit.preload();
 
 export interface RenderAppOptions {
-  stored?: Record<string, unknown>;
+  stored?: Record<string, string | boolean>;
   storeFails?: boolean;
   /** Starts the frame on this page instead of the root view's first page. */
   firstPage?: () => ReactNode;
