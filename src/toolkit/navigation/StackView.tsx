@@ -6,7 +6,15 @@
  * push will keep. Dialog routes go to the DialogLayer.
  * Focus follows the top page; a page that enters takes no pointer input until it has faded in.
  */
-import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+} from 'react';
 import { EntranceHoldProvider } from '../animation/entranceHold.ts';
 import { FadeTrackerProvider, useFadeTracker } from '../animation/fadeTracker.ts';
 import { useAnimationEnd } from '../animation/useAnimationEnd.ts';
@@ -34,7 +42,7 @@ export function StackView({ navigator }: { navigator: Navigator }) {
     route === prepared ? 'prepared' : route === top ? 'exposed' : 'covered';
   return (
     <NavigatorProvider navigator={navigator}>
-      <div className={styles.stack}>
+      <div className={styles.stack} onMouseDown={keepFocusOnMissedTap}>
         {slots.map((route) => (
           <PageSlot
             key={route.key}
@@ -48,6 +56,14 @@ export function StackView({ navigator }: { navigator: Navigator }) {
       <DialogLayer navigator={navigator} routes={dialogs} />
     </NavigatorProvider>
   );
+}
+
+/**
+ * A tap that passes through a page still entering hits no page at all. Left alone, the browser
+ * would move focus to the document's body, away from where the page change put it.
+ */
+function keepFocusOnMissedTap(event: MouseEvent<HTMLDivElement>) {
+  if (event.target === event.currentTarget) event.preventDefault();
 }
 
 interface Seen {
