@@ -1,19 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chatLinkBase, developerSiteLink, productName, purchaseLink, sourceTag } from '../src/tavra/config';
-import { controlLabels, recordOpenedLinks, startApp, walkToHome } from './support';
-
-/**
- * The offer fires 10 s after home arms it, once the preferences have loaded; the paused clock is
- * run on in steps until the dialog shows.
- */
-async function openOffer(page: Page) {
-  await expect(page.getByText('Developed by:')).toBeVisible();
-  await expect(async () => {
-    await page.clock.runFor(2_000);
-    expect(await page.getByRole('dialog').isVisible()).toBe(true);
-  }).toPass();
-  await expect(page.getByText('Stay in touch.')).toBeVisible();
-}
+import { controlLabels, openOffer, recordOpenedLinks, startApp, walkToHome } from './support';
 
 test.describe('the promotion module', () => {
   test('the buy button pushes the buy page, whose offers and back control work', async ({ page }) => {

@@ -53,6 +53,19 @@ export async function walkToHome(page: Page, language = 'English'): Promise<void
   await expect(exposedPage(page).getByRole('button', { name: 'Buy this app' })).toBeVisible();
 }
 
+/**
+ * On a home screen, on the paused clock: the offer fires 10 s after home arms it, once the
+ * preferences have loaded; the clock is run on in steps until the dialog shows.
+ */
+export async function openOffer(page: Page): Promise<void> {
+  await expect(page.getByText('Developed by:')).toBeVisible();
+  await expect(async () => {
+    await page.clock.runFor(2_000);
+    expect(await page.getByRole('dialog').isVisible()).toBe(true);
+  }).toPass();
+  await expect(page.getByText('Stay in touch.')).toBeVisible();
+}
+
 /** The pages on the stack, bottom first: not the one built ahead of the next tap. */
 export function stackPages(page: Page) {
   // A scoped class name keeps its source name inside it.
