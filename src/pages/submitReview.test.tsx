@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exposedPage, renderApp, stackPages } from '../testing/renderApp';
+import { stubAnimationEvent } from '../toolkit/animation/animationEvent.testing';
 import { buyThisShownKey, HomePage } from './home';
 
 const handOver = 10_000;
@@ -14,7 +15,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+stubAnimationEvent();
+
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+/** jsdom runs no animations: ends the new top page's entrance as a browser does, so the page it replaced goes. */
+const entranceEnds = () => {
+  const top = stackPages().at(-1)!;
+  act(() => void fireEvent.animationEnd(top, { animationName: 'pageEnter' }));
+};
 const thanks = () => exposedPage().queryByRole('heading', { name: 'Thank you for your feedback' });
 const tap = (name: string) => fireEvent.click(exposedPage().getByRole('button', { name }));
 
@@ -44,6 +52,9 @@ describe('SubmitReview', () => {
     await advance(1);
 
     expect(exposedPage().getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+    // The thank-you screen lies under the new home until that has entered.
+    expect(stackPages()).toHaveLength(4);
+    entranceEnds();
     const [, question] = stackPages();
     expect(stackPages()).toHaveLength(3);
     expect(question).toHaveTextContent('How was the Service of Hospital?');
@@ -81,6 +92,7 @@ describe('SubmitReview', () => {
     expect(thanks()).toBeVisible();
     await advance(1);
     expect(exposedPage().getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+    entranceEnds();
     expect(stackPages()).toHaveLength(3);
   });
 
@@ -98,6 +110,7 @@ describe('SubmitReview', () => {
     }
 
     // Unbounded, the stack would hold 4 + 2 × 25 pages.
+    entranceEnds();
     const pages = stackPages();
     expect(pages).toHaveLength(3 + 2 * 20 + 1);
     expect(pages[0]).toHaveTextContent('Change Language');
