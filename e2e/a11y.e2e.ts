@@ -142,6 +142,8 @@ async function expectFocusRing(control: Locator) {
 async function tabTo(page: Page, control: Locator) {
   await page.keyboard.press('Tab');
   await expect(control).toBeFocused();
+  // Text fields show focus by their caret alone; focusRings.e2e.ts holds them to that.
+  if (await control.evaluate((node) => node instanceof HTMLInputElement && node.type === 'text')) return;
   // A page still sliding in lies partly outside the screen.
   await settle(page);
   await expectFocusRing(control);

@@ -41,9 +41,6 @@ test.describe('change-language screen', () => {
     await page.getByRole('button', { name: 'Submit' }).tap();
     await expect(page.getByText('REGISTRIERT EINTRETEN')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentLanguageKey'))).toBe(
-      '"de"',
-    );
 
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Sprache ändern' })).toBeVisible();
@@ -89,4 +86,34 @@ test.describe('change-language screen', () => {
     expect(await entranceAnimations()).toBe(0);
     expect(await body.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
   });
+});
+
+test.describe('a Submit that waits for the visit’s code', () => {
+  // A worker would answer the chunk from its cache, past the route that holds it back.
+  test.use({ serviceWorkers: 'block' });
+
+  for (const { pick, lang, heading } of [
+    { pick: 'Français', lang: 'fr', heading: 'Changer de langue' },
+    { pick: 'English', lang: 'en', heading: 'Change Language' },
+  ]) {
+    test(`applies the row ticked when the code arrives: Deutsch, Submit, then ${pick}`, async ({ page }) => {
+      let release!: () => void;
+      const arrived = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/login-[\w-]+\.(js|css)$/, async (route) => {
+        await arrived;
+        await route.continue();
+      });
+      await startApp(page);
+      await page.getByRole('radio', { name: 'Deutsch' }).tap();
+      await page.getByRole('button', { name: 'Submit' }).tap();
+      await page.getByRole('radio', { name: pick }).tap();
+      release();
+
+      await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(page.getByRole('radio', { name: pick })).toBeChecked();
+    });
+  }
 });

@@ -181,8 +181,9 @@ async function expectUntouched(page: Page, arrived: Locator, pages: number) {
   await expect(arrived).toBeVisible();
   await expect(stackPages(page)).toHaveCount(pages);
   await expect(exposedPage(page).locator('[aria-pressed="true"]')).toHaveCount(0);
-  // No tap focused a field, so no on-screen keyboard came up.
+  // No tap focused a field, so no on-screen keyboard came up; nor did one take focus off the page.
   expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+  expect(await exposedPage(page).evaluate((section) => section.contains(document.activeElement))).toBe(true);
   expect(await openedCount()).toBe(0);
 }
 

@@ -1,19 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chatLinkBase, developerSiteLink, productName, purchaseLink, sourceTag } from '../src/tavra/config';
-import { controlLabels, recordOpenedLinks, startApp, walkToHome } from './support';
-
-/**
- * The offer fires 10 s after home arms it, once the preferences have loaded; the paused clock is
- * run on in steps until the dialog shows.
- */
-async function openOffer(page: Page) {
-  await expect(page.getByText('Developed by:')).toBeVisible();
-  await expect(async () => {
-    await page.clock.runFor(2_000);
-    expect(await page.getByRole('dialog').isVisible()).toBe(true);
-  }).toPass();
-  await expect(page.getByText('Stay in touch.')).toBeVisible();
-}
+import { controlLabels, openOffer, recordOpenedLinks, startApp, walkToHome } from './support';
 
 test.describe('the promotion module', () => {
   test('the buy button pushes the buy page, whose offers and back control work', async ({ page }) => {
@@ -82,6 +69,19 @@ test.describe('the promotion module', () => {
       await expect(page.getByRole('heading', { name: 'How was the Service of Hospital?' })).toBeVisible();
     });
   }
+
+  test('the store holds the bare language code and "true", as the shells read them', async ({ page }) => {
+    // The language as an earlier release wrote it, JSON quotes included.
+    await startApp(page, { clock: true, stored: { currentLanguageKey: '"ar"' } });
+    await walkToHome(page, 'Deutsch');
+    await openOffer(page);
+    const stored = () =>
+      page.evaluate(() => [
+        localStorage.getItem('CapacitorStorage.currentLanguageKey'),
+        localStorage.getItem('CapacitorStorage.key_buy_this_shown'),
+      ]);
+    await expect.poll(stored).toEqual(['de', 'true']);
+  });
 
   test('Subscribe Now changes nothing, whatever the field holds', async ({ page }) => {
     await startApp(page, { clock: true });

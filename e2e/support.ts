@@ -7,7 +7,7 @@ import type { MaterialLocalizations } from '../src/toolkit/localization/builtin'
 export interface StartOptions {
   /** Makes every access to the browser's storage throw, as a locked-down browser does. */
   storageThrows?: boolean;
-  /** Entries to find in the preferences store at start, by key. */
+  /** Entries to find in the preferences store at start, by key; a string is stored as it is. */
   stored?: Record<string, unknown>;
   /** Installs Playwright's clock before the app loads. */
   clock?: boolean;
@@ -33,7 +33,7 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
   if (options.stored) {
     await page.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+        localStorage.setItem(`CapacitorStorage.${key}`, String(value));
       }
     }, options.stored);
   }
@@ -51,6 +51,19 @@ export async function walkToHome(page: Page, language = 'English'): Promise<void
   await page.getByRole('button', { name: 'CONTINUE' }).tap();
   await exposedPage(page).getByRole('button').last().tap();
   await expect(exposedPage(page).getByRole('button', { name: 'Buy this app' })).toBeVisible();
+}
+
+/**
+ * On a home screen, on the paused clock: the offer fires 10 s after home arms it, once the
+ * preferences have loaded; the clock is run on in steps until the dialog shows.
+ */
+export async function openOffer(page: Page): Promise<void> {
+  await expect(page.getByText('Developed by:')).toBeVisible();
+  await expect(async () => {
+    await page.clock.runFor(2_000);
+    expect(await page.getByRole('dialog').isVisible()).toBe(true);
+  }).toPass();
+  await expect(page.getByText('Stay in touch.')).toBeVisible();
 }
 
 /** The pages on the stack, bottom first: not the one built ahead of the next tap. */

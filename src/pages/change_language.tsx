@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { CustomButton } from '../Components/custom_circular_button';
 import { AppConfig } from '../Config/app_config';
 import { AppLocalizations } from '../Locale/locales';
@@ -32,6 +32,12 @@ export function ChangeLanguagePage() {
   const whenVisitLoaded = useWhenLoaded(visit);
   const idleReset = useIdleReset();
   useEffect(() => idleReset?.firstScreenSelected(_selectedLanguage), [idleReset, _selectedLanguage]);
+  // A Submit that waits for the visit's code applies the row ticked when the code arrives, so
+  // the list and the interface never disagree.
+  const shownLanguage = useRef(_selectedLanguage);
+  useLayoutEffect(() => {
+    shownLanguage.current = _selectedLanguage;
+  });
 
   useEffect(() => {
     // All the code left out of the start-up bundle, fetched once this screen is up and idle: the
@@ -44,7 +50,7 @@ export function ChangeLanguagePage() {
   const submit = () =>
     whenVisitLoaded((LoginUi) => {
       if (navigator.push(<LoginUi />) === null) return;
-      void _languageCubit.setCurrentLanguage(_selectedLanguage);
+      void _languageCubit.setCurrentLanguage(shownLanguage.current);
     });
 
   return (

@@ -57,6 +57,6 @@ it('counts an offer whose dialog could not be loaded as not made; the next home 
   await advance(offerDelay);
 
   await act(() => vi.waitFor(() => expect(offer()).toBeVisible()));
-  expect(preferences.stored(buyThisShownKey)).toBe(true);
+  expect(preferences.stored(buyThisShownKey)).toBe('true');
   expect(unhandled).toHaveLength(1);
 });

@@ -79,7 +79,7 @@ describe('the home screen’s one-time offer', () => {
     expect(screen.getByRole('dialog', { name: 'Stay in touch.' })).toBeVisible();
     // The app runs under StrictMode, which mounts the home screen twice: still one offer.
     expect(offers()).toHaveLength(1);
-    expect(preferences.stored(buyThisShownKey)).toBe(true);
+    expect(preferences.stored(buyThisShownKey)).toBe('true');
     expect(exposedPage().getByRole('heading', { name: 'How was the Service of Hospital?' })).toBeVisible();
     await advance(offerDelay);
     expect(offers()).toHaveLength(1);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../Config/app_config';
-import { exposedPage, renderApp, stackPages } from '../testing/renderApp';
+import { entranceEnds, exposedPage, renderApp, stackPages } from '../testing/renderApp';
+import { stubAnimationEvent } from '../toolkit/animation/animationEvent.testing';
 import { buyThisShownKey } from './home';
 
 const idle = AppConfig.idleResetSeconds * 1000;
@@ -26,7 +27,7 @@ const valuesTyped = () =>
     .filter(Boolean);
 
 /** From the first screen to a home screen, a number and a code typed on the way. */
-function walkToHome(stored: Record<string, unknown> = { [buyThisShownKey]: true }) {
+function walkToHome(stored: Record<string, string | boolean> = { [buyThisShownKey]: true }) {
   const app = renderApp({ stored });
   tap('Submit');
   type('+44 7700 900123');
@@ -43,6 +44,8 @@ async function historyBack() {
   await advance(1);
 }
 
+stubAnimationEvent();
+
 describe('a visit left alone', () => {
   it('brings a fresh home in place of a question screen, its tile not carried over', async () => {
     walkToHome();
@@ -57,6 +60,7 @@ describe('a visit left alone', () => {
     await advance(1);
 
     homeShows();
+    entranceEnds();
     // First screen, login, verification, the first home, the fresh home.
     expect(stackPages()).toHaveLength(5);
     expect(valuesTyped()).toEqual([]);
@@ -105,6 +109,7 @@ describe('a visit left alone', () => {
     type('3 1 4 1 5 9');
 
     await advance(idle);
+    entranceEnds();
 
     expect(stackPages()).toHaveLength(1);
     expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
@@ -122,6 +127,7 @@ describe('a visit left alone', () => {
     fireEvent.click(screen.getByRole('radio', { name: language }));
 
     await advance(idle);
+    if (resets) entranceEnds();
 
     expect(stackPages()[0] === first).toBe(!resets);
     expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();

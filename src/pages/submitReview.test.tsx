@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { exposedPage, renderApp, stackPages } from '../testing/renderApp';
+import { entranceEnds, exposedPage, renderApp, stackPages } from '../testing/renderApp';
+import { stubAnimationEvent } from '../toolkit/animation/animationEvent.testing';
 import { buyThisShownKey, HomePage } from './home';
 
 const handOver = 10_000;
@@ -13,6 +14,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+stubAnimationEvent();
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const thanks = () => exposedPage().queryByRole('heading', { name: 'Thank you for your feedback' });
@@ -44,6 +47,9 @@ describe('SubmitReview', () => {
     await advance(1);
 
     expect(exposedPage().getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+    // The thank-you screen lies under the new home until that has entered.
+    expect(stackPages()).toHaveLength(4);
+    entranceEnds();
     const [, question] = stackPages();
     expect(stackPages()).toHaveLength(3);
     expect(question).toHaveTextContent('How was the Service of Hospital?');
@@ -81,6 +87,7 @@ describe('SubmitReview', () => {
     expect(thanks()).toBeVisible();
     await advance(1);
     expect(exposedPage().getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+    entranceEnds();
     expect(stackPages()).toHaveLength(3);
   });
 
@@ -98,6 +105,7 @@ describe('SubmitReview', () => {
     }
 
     // Unbounded, the stack would hold 4 + 2 × 25 pages.
+    entranceEnds();
     const pages = stackPages();
     expect(pages).toHaveLength(3 + 2 * 20 + 1);
     expect(pages[0]).toHaveTextContent('Change Language');

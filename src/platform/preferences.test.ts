@@ -28,11 +28,15 @@ beforeEach(() => SharedPreferences.resetForTests());
 
 describe('loading', () => {
   it.each([
-    { raw: '"true"', string: 'true', bool: undefined },
+    { raw: 'ar', string: 'ar', bool: undefined },
     { raw: 'true', string: undefined, bool: true },
     { raw: 'false', string: undefined, bool: false },
-    { raw: '"ar"', string: 'ar', bool: undefined },
     { raw: 'plain text', string: 'plain text', bool: undefined },
+    { raw: '', string: '', bool: undefined },
+    // Written JSON-encoded by earlier releases.
+    { raw: '"ar"', string: 'ar', bool: undefined },
+    { raw: '"true"', string: 'true', bool: undefined },
+    { raw: '"unclosed', string: '"unclosed', bool: undefined },
   ])('reads stored $raw back by its kind', async ({ raw, string, bool }) => {
     SharedPreferences.setBackend(fakeBackend({ k: raw }));
     const prefs = await SharedPreferences.getInstance();
@@ -95,13 +99,23 @@ describe('writing', () => {
     await expect(written).resolves.toBe(true);
   });
 
-  it('stores values JSON-encoded', async () => {
+  it('stores a string as it is and a true/false value as the word, and reads both back', async () => {
     const backend = fakeBackend();
     SharedPreferences.setBackend(backend);
     const prefs = await SharedPreferences.getInstance();
     await prefs.setString('lang', 'pt');
     await prefs.setBool('flag', true);
-    expect(Object.fromEntries(backend.entries)).toEqual({ lang: '"pt"', flag: 'true' });
+    await prefs.setBool('off', false);
+    expect(Object.fromEntries(backend.entries)).toEqual({ lang: 'pt', flag: 'true', off: 'false' });
+
+    SharedPreferences.resetForTests();
+    SharedPreferences.setBackend(backend);
+    const reloaded = await SharedPreferences.getInstance();
+    expect([reloaded.getString('lang'), reloaded.getBool('flag'), reloaded.getBool('off')]).toEqual([
+      'pt',
+      true,
+      false,
+    ]);
   });
 
   it('rejects a failed write but keeps the value in memory', async () => {
@@ -128,7 +142,7 @@ describe('writing', () => {
     const slow = deferred();
     backend.set.mockImplementationOnce(async () => {
       await slow.promise;
-      backend.entries.set('lang', '"ar"');
+      backend.entries.set('lang', 'ar');
     });
     backend.set.mockImplementationOnce(() => Promise.reject(new Error('busy')));
     SharedPreferences.setBackend(backend);
@@ -144,8 +158,8 @@ describe('writing', () => {
     await expect(first).resolves.toBe(true);
     await expect(second).rejects.toThrow('busy');
     await expect(third).resolves.toBe(true);
-    expect(backend.set.mock.calls.map(([, value]) => value)).toEqual(['"ar"', '"de"', '"en"']);
-    expect(backend.entries.get('lang')).toBe('"en"');
+    expect(backend.set.mock.calls.map(([, value]) => value)).toEqual(['ar', 'de', 'en']);
+    expect(backend.entries.get('lang')).toBe('en');
     expect(prefs.getString('lang')).toBe('en');
   });
 });
@@ -165,7 +179,7 @@ describe('over the browser store', () => {
     expect(prefs.containsKey('unrelated')).toBe(false);
 
     await prefs.setString('currentLanguageKey', 'ar');
-    expect(localStorage.getItem('CapacitorStorage.currentLanguageKey')).toBe('"ar"');
+    expect(localStorage.getItem('CapacitorStorage.currentLanguageKey')).toBe('ar');
   });
 
   it('fails to load while storage is denied, and loads once it is allowed', async () => {

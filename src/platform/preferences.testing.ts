@@ -1,16 +1,16 @@
 /** Test support: the one in-memory preferences backend. */
-import type { PreferencesBackend } from './preferences';
+import { encode, type PreferencesBackend } from './preferences';
 
 /**
- * Holds JSON-encoded values in a map, as the platform store does; `failLoad` makes every load
+ * Holds stored values in a map, encoded as the platform store holds them; `failLoad` makes every load
  * reject. Tests that need to count or fail single calls spy on its methods.
  */
 export class MemoryPreferences implements PreferencesBackend {
   readonly entries: Map<string, string>;
   failLoad: boolean;
 
-  constructor(stored: Record<string, unknown> = {}, failLoad = false) {
-    this.entries = new Map(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)]));
+  constructor(stored: Record<string, string | boolean> = {}, failLoad = false) {
+    this.entries = new Map(Object.entries(stored).map(([key, value]) => [key, encode(value)]));
     this.failLoad = failLoad;
   }
 
@@ -27,9 +27,8 @@ export class MemoryPreferences implements PreferencesBackend {
     this.entries.set(key, value);
   }
 
-  /** The decoded value stored under key, or undefined. */
-  stored(key: string): unknown {
-    const raw = this.entries.get(key);
-    return raw === undefined ? undefined : JSON.parse(raw);
+  /** The text stored under key, as the platform holds it, or undefined. */
+  stored(key: string): string | undefined {
+    return this.entries.get(key);
   }
 }

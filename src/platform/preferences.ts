@@ -1,7 +1,8 @@
 /**
  * Persistent key-value preferences. The shared instance loads every stored entry once per run and
  * then answers reads from memory; setters update memory at once and write to the backend behind it.
- * Values are stored JSON-encoded so a stored `true` and a stored `'true'` stay distinct.
+ * Values are stored as the platform's own code and tools read them: a string as it is, a true/false
+ * value as "true" or "false".
  */
 import { Preferences } from '@capacitor/preferences';
 
@@ -20,24 +21,33 @@ export const capacitorPreferencesBackend: PreferencesBackend = {
 
 type Value = string | boolean;
 
-function decode(raw: string): unknown {
-  try {
-    return JSON.parse(raw);
-  } catch {
-    // Written by something other than this store: take it as plain text.
-    return raw;
+export function encode(value: Value): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+export function decode(raw: string): Value {
+  if (raw === 'true' || raw === 'false') return raw === 'true';
+  // Earlier releases stored strings JSON-encoded, quotes included.
+  if (raw.startsWith('"')) {
+    try {
+      const old: unknown = JSON.parse(raw);
+      if (typeof old === 'string') return old;
+    } catch {
+      // Not JSON after all: plain text that begins with a quote.
+    }
   }
+  return raw;
 }
 
 export class SharedPreferences {
   private static backend: PreferencesBackend | undefined;
   private static pending: Promise<SharedPreferences> | undefined;
 
-  private readonly values: Map<string, unknown>;
+  private readonly values: Map<string, Value>;
   private readonly writeTails = new Map<string, Promise<unknown>>();
   private readonly backend: PreferencesBackend;
 
-  private constructor(backend: PreferencesBackend, values: Map<string, unknown>) {
+  private constructor(backend: PreferencesBackend, values: Map<string, Value>) {
     this.backend = backend;
     this.values = values;
   }
@@ -72,7 +82,7 @@ export class SharedPreferences {
     if (!backend) throw new Error('No preferences backend registered');
     const keys = await backend.keys();
     const raws = await Promise.all(keys.map((key) => backend.get(key)));
-    const values = new Map<string, unknown>();
+    const values = new Map<string, Value>();
     keys.forEach((key, i) => {
       const raw = raws[i];
       if (raw != null) values.set(key, decode(raw));
@@ -110,7 +120,7 @@ export class SharedPreferences {
 
   private set(key: string, value: Value): Promise<boolean> {
     this.values.set(key, value);
-    const encoded = JSON.stringify(value);
+    const encoded = encode(value);
     // Chain writes per key so the backend ends up with the last value set, even if one write fails.
     const previous = this.writeTails.get(key) ?? Promise.resolve();
     const write = previous.then(() => this.backend.set(key, encoded));

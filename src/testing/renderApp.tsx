@@ -3,7 +3,7 @@
  * an in-memory preferences store and a URL opener that only records. `firstPage` starts the
  * frame elsewhere.
  */
-import { render, within } from '@testing-library/react';
+import { act, fireEvent, render, within } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
 import '../assets';
@@ -20,7 +20,7 @@ import { visit } from '../pages/visit';
 await visit.preload();
 
 export interface RenderAppOptions {
-  stored?: Record<string, unknown>;
+  stored?: Record<string, string | boolean>;
   storeFails?: boolean;
   /** Starts the frame on this page instead of the root view's first page. */
   firstPage?: () => ReactNode;
@@ -66,4 +66,13 @@ export function exposedPage() {
   const open = stackPages().filter((page) => !page.hasAttribute('aria-hidden'));
   if (open.length !== 1) throw new Error(`Expected one exposed page, found ${open.length}`);
   return within(open[0]!);
+}
+
+/**
+ * jsdom runs no animations: ends the top page's entrance as a browser does, so a page it replaced
+ * goes. The test file needs `stubAnimationEvent()`.
+ */
+export function entranceEnds(): void {
+  const top = stackPages().at(-1)!;
+  act(() => void fireEvent.animationEnd(top, { animationName: 'pageEnter' }));
 }

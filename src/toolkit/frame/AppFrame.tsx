@@ -2,6 +2,8 @@
  * The application frame: loads the localisations for the current locale, sets `<html lang dir>`,
  * and shows the root navigation stack with its dialogs. A rendering error anywhere below is
  * logged and the frame starts again on a fresh first page, so a visitor never faces a blank screen.
+ * The frame is a kiosk's surface: nothing outside text fields is selected, dragged or given the
+ * browser's menu, and focus rings show only after keyboard use.
  */
 import { Component, useEffect, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { canonicalLanguageCode } from '../localization/locale';
@@ -11,6 +13,8 @@ import { createHistoryFollower } from '../navigation/historyFollower';
 import { createNavigator, type Navigator } from '../navigation/navigator';
 import { StackView } from '../navigation/StackView';
 import type { Bound } from '../navigation/stack';
+import { followInputModality } from './inputModality';
+import { lockKioskSurface } from './kioskSurface';
 import styles from './AppFrame.module.css';
 
 interface AppFrameProps {
@@ -37,6 +41,8 @@ export function resolveLocale(locale: string, supportedLocales: readonly string[
 
 export function AppFrame({ home, locale, delegates, supportedLocales, bound, follow, style }: AppFrameProps) {
   const resolved = resolveLocale(locale, supportedLocales);
+  useEffect(followInputModality, []);
+  useEffect(lockKioskSurface, []);
   return (
     <div className={styles.frame} style={style}>
       <Localizations locale={resolved} delegates={delegates}>

@@ -7,7 +7,7 @@ import { stubAnimationEvent } from '../animation/animationEvent.testing.ts';
 import { installDialogPolyfill } from '../dialog/dialogPolyfill.testing.ts';
 import { useNavigator, useRouteKey, type BuildContext } from './context.tsx';
 import { useBuildContext, usePageStart, usePreparedPush } from './pageLifecycle.ts';
-import { createNavigator, type NavigatorOptions } from './navigator.ts';
+import { createNavigator, type Navigator, type NavigatorOptions } from './navigator.ts';
 import { StackView } from './StackView.tsx';
 
 function NameForm({ label }: { label: string }) {
@@ -15,6 +15,7 @@ function NameForm({ label }: { label: string }) {
 }
 
 beforeAll(installDialogPolyfill);
+stubAnimationEvent();
 
 /** Runs a navigation call inside act and hands back its result. */
 function inAct<T>(change: () => T): T {
@@ -97,10 +98,43 @@ describe('StackView', () => {
 
     act(() => void navigator.replace(top, <Counted name="home again" />));
     expect(screen.getByRole('heading', { name: 'home again' })).toBeVisible();
+    const entering = sectionOf(screen.getByRole('heading', { name: 'home again' }))!;
+    act(() => void fireEvent.animationEnd(entering, { animationName: 'pageEnter' }));
     expect(screen.queryByRole('heading', { name: 'thanks', hidden: true })).toBeNull();
 
     act(() => navigator.pop());
     expect(screen.getByRole('textbox', { name: 'Phone' })).toHaveValue('555');
+  });
+
+  it('keeps a replaced top page painted, inert and hidden, under its replacement until that has entered', () => {
+    const navigator = setup(<Counted name="first" />);
+    const top = inAct(() => navigator.push(<Counted name="thanks" />));
+    act(() => void navigator.replace(top, <Counted name="home again" />));
+
+    const replaced = sectionOf(screen.getByRole('heading', { name: 'thanks', hidden: true }))!;
+    const entering = sectionOf(screen.getByRole('heading', { name: 'home again' }))!;
+    expect(replaced).toHaveAttribute('inert');
+    expect(replaced).toHaveAttribute('aria-hidden', 'true');
+    expect(replaced).not.toHaveClass('covered');
+    expect(replaced.nextElementSibling).toBe(entering);
+    expect(renders.get('thanks')).toBe(1);
+
+    // Animations inside the page are not its entrance.
+    act(() => void fireEvent.animationEnd(entering.firstElementChild!, { animationName: 'pageEnter' }));
+    expect(replaced).toBeInTheDocument();
+    act(() => void fireEvent.animationEnd(entering, { animationName: 'pageEnter' }));
+    expect(replaced).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['popped', (navigator: Navigator) => navigator.pop()],
+    ['covered by a push', (navigator: Navigator) => void navigator.push(<Counted name="next" />)],
+  ])('lets a replaced page go at once when its replacement is %s while entering', (_, change) => {
+    const navigator = setup(<Counted name="first" />);
+    const top = inAct(() => navigator.push(<Counted name="thanks" />));
+    act(() => void navigator.replace(top, <Counted name="home again" />));
+    act(() => change(navigator));
+    expect(screen.queryByRole('heading', { name: 'thanks', hidden: true })).toBeNull();
   });
 
   it('unmounts pages dropped by the bound', () => {
@@ -157,8 +191,6 @@ describe('route context', () => {
 });
 
 describe('pointer input while a page enters', () => {
-  stubAnimationEvent();
-
   // Styles are not applied under test, so the hold shows as the class that carries it.
   const isHeld = (name: string) =>
     sectionOf(screen.getByRole('heading', { name }))!.classList.contains('held');

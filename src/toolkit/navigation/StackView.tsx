@@ -1,12 +1,21 @@
 /**
  * Renders the navigation stack: every page stays mounted, keyed by its route, in a memoised slot,
  * so a push, pop or replace renders only the slots it changes. Covered pages are inert, hidden from
- * assistive technology and, after the transition, not painted. A page built ahead sits above the
+ * assistive technology and, after the transition, not painted. A page replaced on top stays, so
+ * covered, under the page that takes its place until that has entered. A page built ahead sits above the
  * top page, laid out but transparent, inert and hidden from assistive technology, in the slot its
  * push will keep. Dialog routes go to the DialogLayer.
  * Focus follows the top page; a page that enters takes no pointer input until it has faded in.
  */
-import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+} from 'react';
 import { EntranceHoldProvider } from '../animation/entranceHold.ts';
 import { FadeTrackerProvider, useFadeTracker } from '../animation/fadeTracker.ts';
 import { useAnimationEnd } from '../animation/useAnimationEnd.ts';
@@ -27,27 +36,40 @@ export function StackView({ navigator }: { navigator: Navigator }) {
   const pages = state.routes.filter((route) => route.kind === 'page');
   const dialogs = state.routes.filter((route) => route.kind === 'dialog');
   useFocusFollowsTop(focus, top, pages, dialogs.length > 0);
+  const outgoing = state.outgoing?.route;
   const prepared = state.prepared?.route;
-  // One list, so the prepared page's slot is the one it keeps once pushed.
-  const slots = prepared ? [...pages, prepared] : pages;
+  // One list, so the prepared page's slot is the one it keeps once pushed; a replaced page keeps
+  // its slot too, just under the page that took its place.
+  const shown = outgoing ? pages.flatMap((route) => (route === top ? [outgoing, route] : [route])) : pages;
+  const slots = prepared ? [...shown, prepared] : shown;
   const presenceOf = (route: Route): PagePresence =>
     route === prepared ? 'prepared' : route === top ? 'exposed' : 'covered';
   return (
     <NavigatorProvider navigator={navigator}>
-      <div className={styles.stack}>
+      <div className={styles.stack} onMouseDown={keepFocusOnMissedTap}>
         {slots.map((route) => (
           <PageSlot
             key={route.key}
             route={route}
             presence={presenceOf(route)}
             entering={!initialKeys.has(route.key)}
+            leaving={route === outgoing}
             focus={focus}
+            onEntered={navigator.entered}
           />
         ))}
       </div>
       <DialogLayer navigator={navigator} routes={dialogs} />
     </NavigatorProvider>
   );
+}
+
+/**
+ * A tap that passes through a page still entering hits no page at all. Left alone, the browser
+ * would move focus to the document's body, away from where the page change put it.
+ */
+function keepFocusOnMissedTap(event: MouseEvent<HTMLDivElement>) {
+  if (event.target === event.currentTarget) event.preventDefault();
 }
 
 interface Seen {
@@ -80,10 +102,21 @@ interface PageSlotProps {
   route: Route;
   presence: PagePresence;
   entering: boolean;
+  /** Replaced, and still painted under the page that is entering in its place. */
+  leaving: boolean;
   focus: PageFocus;
+  /** Told once this page's entrance has ended. */
+  onEntered: (key: string) => void;
 }
 
-const PageSlot = memo(function PageSlot({ route, presence, entering, focus }: PageSlotProps) {
+const PageSlot = memo(function PageSlot({
+  route,
+  presence,
+  entering,
+  leaving,
+  focus,
+  onEntered,
+}: PageSlotProps) {
   // A page that enters holds pointer input until both its own entrance fades and the stack's
   // transition have ended, so a second tap of the control that pushed it lands on nothing. Both
   // are followed by their end events; the keyboard is never held.
@@ -93,6 +126,7 @@ const PageSlot = memo(function PageSlot({ route, presence, entering, focus }: Pa
   const onAnimationEnd = useAnimationEnd<HTMLElement>((event) => {
     if (event.target === event.currentTarget && event.animationName === styles.pageEnter) {
       setTransitioning(false);
+      onEntered(route.key);
     }
   });
   const [presenceSource] = useState(() => new Cubit(presence));
@@ -118,7 +152,7 @@ const PageSlot = memo(function PageSlot({ route, presence, entering, focus }: Pa
     styles.page,
     entering && transitioning && !prepared && styles.entering,
     held && styles.held,
-    presence === 'covered' && styles.covered,
+    presence === 'covered' && !leaving && styles.covered,
     prepared && styles.prepared,
   ]
     .filter(Boolean)

@@ -8,6 +8,7 @@ import { Builder } from './Builder.tsx';
 import {
   boundStack,
   discardPrepared,
+  entered as enteredRoute,
   initialStack,
   pop as popRoute,
   prepare as prepareRoute,
@@ -47,6 +48,8 @@ export interface Navigator {
   pushPrepared(key: string): boolean;
   /** Drops the prepared page with that key, if it still is. */
   discardPrepared(key: string): void;
+  /** Tells the stack that the page with that key has entered, so the page it replaced can go. */
+  entered(key: string): void;
 }
 
 /**
@@ -156,6 +159,9 @@ export function createNavigator(firstPage: ReactNode, options: NavigatorOptions 
     },
     discardPrepared(key) {
       commit(discardPrepared(state, key));
+    },
+    entered(key) {
+      commit(enteredRoute(state, key));
     },
   };
 }

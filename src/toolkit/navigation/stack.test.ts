@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   boundStack,
   discardPrepared,
+  entered,
   initialStack,
   pageCount,
   pop,
@@ -77,6 +78,11 @@ describe('replaceFrom', () => {
     expect(keys(replaceFrom(state, 0, page('x')))).toEqual(['x']);
   });
 
+  it('keeps the top page it takes away as outgoing under the new one', () => {
+    const state = stackOf(page('a'), page('b'), page('c'), dialog('d'));
+    expect(replaceFrom(state, 0, page('x')).outgoing).toEqual({ route: page('c'), under: 'x' });
+  });
+
   it.each([
     ['the index is past the pages', 3, page('x')],
     ['the index is negative', -1, page('x')],
@@ -84,6 +90,40 @@ describe('replaceFrom', () => {
   ])('returns the same state when %s', (_, index, route) => {
     const state = stackOf(page('a'), page('b'), page('c'), dialog('d'));
     expect(replaceFrom(state, index, route)).toBe(state);
+    });
+  });
+
+describe('the page a replace takes off the top', () => {
+  const handedOver = () => replace(stackOf(page('a'), page('thanks')), 'thanks', page('home'));
+  const outgoingKey = (state: StackState) => state.outgoing?.route.key;
+
+  it('stays, as outgoing, under the page that took its place until that page has entered', () => {
+    const state = handedOver();
+    expect(keys(state)).toEqual(['a', 'home']);
+    expect(state.outgoing).toEqual({ route: page('thanks'), under: 'home' });
+    expect(entered(state, 'a')).toBe(state);
+    expect(entered(state, 'home')).toEqual({ routes: state.routes });
+  });
+
+  it('is not kept when a page below the top is replaced', () => {
+    const state = stackOf(page('a'), page('b'), dialog('d'));
+    expect(replace(state, 'a', page('x')).outgoing).toBeUndefined();
+    expect(replace(state, 'b', page('x')).outgoing).toEqual({ route: page('b'), under: 'x' });
+  });
+
+  it.each([
+    ['a push', (state: StackState) => push(state, page('next')), undefined],
+    ['a pop', (state: StackState) => pop(state), undefined],
+    ['a dialog', (state: StackState) => push(state, dialog('d')), 'thanks'],
+    ['a page built ahead', (state: StackState) => prepare(state, 'home', page('q')), 'thanks'],
+    [
+      'a page built ahead, dropped',
+      (state: StackState) => discardPrepared(prepare(state, 'home', page('q')), 'q'),
+      'thanks',
+    ],
+    ['the bound', (state: StackState) => boundStack(state, { keepFirst: 0, maxPages: 1 }), 'thanks'],
+  ])('after %s the outgoing page is %s', (_, change, kept) => {
+    expect(outgoingKey(change(handedOver()))).toBe(kept);
   });
 });
 

@@ -30,9 +30,20 @@ export interface PreparedPage {
   readonly route: Route;
 }
 
+/**
+ * The top page that a replace took away, still shown under the page that took its place until
+ * that page has entered, so the hand-over never shows an empty screen.
+ */
+export interface OutgoingPage {
+  readonly route: Route;
+  /** The key of the page entering in its place. */
+  readonly under: string;
+}
+
 export interface StackState {
   readonly routes: readonly Route[];
   readonly prepared?: PreparedPage;
+  readonly outgoing?: OutgoingPage;
 }
 
 /** Keeps a long-running stack from growing without end. */
@@ -55,11 +66,23 @@ function firstDialogIndex(routes: readonly Route[]): number {
   return at === -1 ? routes.length : at;
 }
 
-/** New routes, keeping the prepared page only while its owner is still the top page. */
+/**
+ * New routes, keeping the prepared page only while its owner is still the top page, and an
+ * outgoing page only while the page that replaced it is.
+ */
 function withRoutes(state: StackState, routes: readonly Route[]): StackState {
-  const { prepared } = state;
-  const keep = prepared && routes[firstDialogIndex(routes) - 1]?.key === prepared.owner;
-  return keep ? { routes, prepared } : { routes };
+  const { prepared, outgoing } = state;
+  const topKey = routes[firstDialogIndex(routes) - 1]?.key;
+  return {
+    routes,
+    ...(prepared && topKey === prepared.owner && { prepared }),
+    ...(outgoing && topKey === outgoing.under && { outgoing }),
+  };
+}
+
+/** The same state without its prepared page. */
+function withoutPrepared({ routes, outgoing }: StackState): StackState {
+  return outgoing ? { routes, outgoing } : { routes };
 }
 
 /** Adds a dialog on top, or a page on top of the pages (below any open dialog). */
@@ -73,17 +96,24 @@ export function push(state: StackState, route: Route): StackState {
 /** Builds a page ahead for the owner, in place of any other; only while the owner is on top. */
 export function prepare(state: StackState, owner: string, route: Route): StackState {
   if (route.kind !== 'page' || topPage(state).key !== owner) return state;
-  return { routes: state.routes, prepared: { owner, route } };
+  return { ...withoutPrepared(state), prepared: { owner, route } };
 }
 
 /** Pushes the prepared page with that key, as it is; the same state if it is not the one prepared. */
 export function pushPrepared(state: StackState, key: string): StackState {
-  return state.prepared?.route.key === key ? push({ routes: state.routes }, state.prepared.route) : state;
+  return state.prepared?.route.key === key ? push(withoutPrepared(state), state.prepared.route) : state;
 }
 
 /** Drops the prepared page with that key, if it is still the one prepared. */
 export function discardPrepared(state: StackState, key: string): StackState {
-  return state.prepared?.route.key === key ? { routes: state.routes } : state;
+  return state.prepared?.route.key === key ? withoutPrepared(state) : state;
+}
+
+/** The page with that key has entered: the page it replaced goes. */
+export function entered(state: StackState, key: string): StackState {
+  if (state.outgoing?.under !== key) return state;
+  const { routes, prepared } = state;
+  return prepared ? { routes, prepared } : { routes };
 }
 
 /** Removes the top route; the first route always stays. */
@@ -91,22 +121,28 @@ export function pop(state: StackState): StackState {
   return state.routes.length > 1 ? withRoutes(state, state.routes.slice(0, -1)) : state;
 }
 
-/** Puts a route of the same kind in place of the one with that key, wherever it is. */
+/**
+ * Puts a route of the same kind in place of the one with that key, wherever it is. A top page so
+ * replaced becomes the outgoing page until the new one has entered.
+ */
 export function replace(state: StackState, key: string, route: Route): StackState {
   const at = state.routes.findIndex((existing) => existing.key === key);
-  if (at === -1 || state.routes[at]?.kind !== route.kind) return state;
+  const replaced = state.routes[at];
+  if (!replaced || replaced.kind !== route.kind) return state;
   const routes = [...state.routes];
   routes[at] = route;
-  return withRoutes(state, routes);
+  const next = withRoutes(state, routes);
+  return replaced === topPage(state) ? { ...next, outgoing: { route: replaced, under: route.key } } : next;
 }
 
 /**
  * Puts a page in place of the page at that index and of every route above it, dialogs included,
- * in one change; the pages below stay.
+ * in one change; the pages below stay. The top page becomes the outgoing page, as in a replace.
  */
 export function replaceFrom(state: StackState, index: number, route: Route): StackState {
   if (route.kind !== 'page' || index < 0 || index >= pageCount(state)) return state;
-  return withRoutes(state, [...state.routes.slice(0, index), route]);
+  const next = withRoutes(state, [...state.routes.slice(0, index), route]);
+  return { ...next, outgoing: { route: topPage(state), under: route.key } };
 }
 
 /** Removes the route with that key, unless it is the only page. */
