@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import type { LanguageTable } from '../src/Locale/Languages/english';
+import { english, type LanguageTable } from '../src/Locale/Languages/english';
 import { languages } from '../src/Locale/languages';
 import * as otherTables from '../src/Locale/Languages/otherLanguages';
 import type { MaterialLocalizations } from '../src/toolkit/localization/builtin';
@@ -107,7 +107,7 @@ export async function historySettled(page: Page, frames = 5): Promise<void> {
 
 /** Every language's texts, by language code. */
 export const languageTables: Record<string, LanguageTable> = Object.fromEntries(
-  languages.map(({ code, table }) => [code, table(otherTables)!()]),
+  languages.map(({ code, table }) => [code, { english, ...otherTables }[table]()]),
 );
 
 /** The labels of the toolkit's controls (back, close) in every language, by language code. */
