@@ -1,4 +1,4 @@
-import { ColorButton } from '../Components/colorButton';
+import { ActionButton } from '../Components/colorButton';
 import { reactionImages } from '../Components/reviewScale';
 import { AppLocalizations } from '../Locale/locales';
 import { SharedPreferences } from '../platform/preferences';
@@ -9,7 +9,6 @@ import { AssetImage } from '../toolkit/assets/AssetImage';
 import { useDecodeAhead } from '../toolkit/assets/decodeAhead';
 import type { BuildContext } from '../toolkit/navigation/context';
 import { usePageStart, usePreparedPush } from '../toolkit/navigation/pageLifecycle';
-import { Tappable } from '../toolkit/ripple/Tappable';
 import { baselinePrimaryColor } from '../toolkit/theme/baseline';
 import { QuestionPage } from './questionPage';
 import { Logo, logoImage } from './logo';
@@ -59,9 +58,7 @@ export function HomePage() {
         </h1>
         <p className={styles.subline}>{strings.yourWordMeansALot}</p>
         <div className={styles.band}>
-          <Tappable className={styles.tapArea} onClick={askQuestion}>
-            <ColorButton label={strings.bringItOn} />
-          </Tappable>
+          <ActionButton className={styles.action} label={strings.bringItOn} onClick={askQuestion} />
           <div className={styles.bandGap} />
           <FadeScaleIn className={styles.illustration}>
             <AssetImage name={homeImage} alt="" fit="contain" className={styles.illustrationImage} />

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { ColorButton } from '../Components/colorButton';
+import { ActionButton } from '../Components/colorButton';
 import { ReviewScale } from '../Components/reviewScale';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { useDecodeAhead } from '../toolkit/assets/decodeAhead';
 import { useNavigator } from '../toolkit/navigation/context';
 import { usePreparedPush } from '../toolkit/navigation/pageLifecycle';
-import { Tappable } from '../toolkit/ripple/Tappable';
 import { endImage, SubmitReview } from './submitReview';
 import { Logo } from './logo';
 import styles from './questionPage.module.css';
@@ -38,9 +37,7 @@ export function QuestionPage({
         <button type="button" className={styles.cancel} onClick={() => navigator.pop()}>
           {strings.cancel}
         </button>
-        <Tappable className={styles.tapArea} onClick={thankVisitor}>
-          <ColorButton label={strings.next} />
-        </Tappable>
+        <ActionButton label={strings.next} onClick={thankVisitor} />
       </div>
       <div className={styles.flex} />
     </FadeSlideIn>
