@@ -1,5 +1,6 @@
 import { ActionButton } from '../Components/colorButton';
 import { reactionImages } from '../Components/reviewScale';
+import { TwoPartHeading } from '../Components/twoPartHeading';
 import { AppLocalizations } from '../Locale/locales';
 import { SharedPreferences } from '../platform/preferences';
 import { Tavra } from '../tavra/tavra';
@@ -52,10 +53,7 @@ export function HomePage() {
       <FadeSlideIn className={styles.body}>
         <Logo />
         <div className={styles.smallShare} />
-        <h1 className={styles.heading} aria-label={`${strings.giveYour} ${strings.feedback}`}>
-          <span>{strings.giveYour}</span>
-          <strong>{strings.feedback}</strong>
-        </h1>
+        <TwoPartHeading className={styles.heading} first={strings.giveYour} second={strings.feedback} />
         <p className={styles.subline}>{strings.yourWordMeansALot}</p>
         <div className={styles.band}>
           <ActionButton className={styles.action} label={strings.bringItOn} onClick={askQuestion} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TwoPartHeading } from '../Components/twoPartHeading';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeScaleIn } from '../toolkit/animation/FadeScaleIn';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
@@ -31,10 +32,7 @@ export function SubmitReview({ nextHome }: { nextHome: () => ReactNode }) {
     <FadeSlideIn className={styles.column}>
       <Logo />
       <div className={styles.flex} />
-      <h1 className={styles.heading} aria-label={`${strings.thankYou} ${strings.yourFeedback}`}>
-        <span>{strings.thankYou}</span>
-        <strong>{strings.yourFeedback}</strong>
-      </h1>
+      <TwoPartHeading className={styles.heading} first={strings.thankYou} second={strings.yourFeedback} />
       <p className={styles.subline}>{strings.wellTryBest}</p>
       <div className={styles.pictureBox}>
         <FadeScaleIn className={styles.picture}>
