@@ -51,6 +51,21 @@ const productionBoundaries = [
   },
 ];
 
+// Test support that holds no app code, so the toolkit's and the platform's tests may use it too.
+const layerFreeSupport = ['./testing/clock.ts', './testing/unhandledRejections.ts'];
+const testBoundaries = [
+  ...boundaries.map((zone) =>
+    zone.target === './src/toolkit' || zone.target === './src/platform'
+      ? { ...zone, except: [...zone.except, ...layerFreeSupport] }
+      : zone,
+  ),
+  {
+    target: layerFreeSupport.map((path) => `./src/${path.slice(2)}`),
+    from: './src',
+    message: 'Test support shared by every layer imports nothing of the source tree.',
+  },
+];
+
 const restrictedPaths = (zones) => ['error', { basePath: import.meta.dirname, zones }];
 
 export default tseslint.config(
@@ -83,7 +98,7 @@ export default tseslint.config(
   {
     files: testFiles,
     rules: {
-      'import-x/no-restricted-paths': restrictedPaths(boundaries),
+      'import-x/no-restricted-paths': restrictedPaths(testBoundaries),
     },
   },
   // Type-aware: a promise nobody waits for must say so, with `void` or a handler.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chatLinkBase, developerSiteLink, productName, purchaseLink, sourceTag } from '../src/tavra/config';
-import { controlLabels, recordOpenedLinks, startApp, walkToHome } from './support';
+import { controlLabels, offerShown, recordOpenedLinks, startApp, walkToHome } from './support';
 
 /**
  * The offer fires 10 s after home arms it, once the preferences have loaded; the paused clock is
@@ -18,7 +18,7 @@ async function openOffer(page: Page) {
 test.describe('the promotion module', () => {
   test('the buy button pushes the buy page, whose offers and back control work', async ({ page }) => {
     const openedLinks = await recordOpenedLinks(page);
-    await startApp(page, { stored: { key_buy_this_shown: true } });
+    await startApp(page, { stored: offerShown });
     await walkToHome(page);
     await page.getByRole('button', { name: 'Buy this app' }).tap();
     await expect(page.getByRole('heading', { name: 'Buy this Template Now' })).toBeVisible();
@@ -44,7 +44,7 @@ test.describe('the promotion module', () => {
 
   test('the developer row opens the maker site', async ({ page }) => {
     const openedLinks = await recordOpenedLinks(page);
-    await startApp(page, { stored: { key_buy_this_shown: true } });
+    await startApp(page, { stored: offerShown });
     await walkToHome(page);
     await page.getByRole('button', { name: /Developed by:/ }).tap();
     await expect
@@ -57,7 +57,7 @@ test.describe('the promotion module', () => {
     const console: string[] = [];
     page.on('console', (message) => console.push(message.text()));
     const openedLinks = await recordOpenedLinks(page, { blocked: true });
-    await startApp(page, { stored: { key_buy_this_shown: true } });
+    await startApp(page, { stored: offerShown });
     await walkToHome(page);
     await page.getByRole('button', { name: /Developed by:/ }).tap();
     await expect.poll(async () => (await openedLinks()).length).toBe(1);

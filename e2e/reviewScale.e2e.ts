@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { settle, startApp } from './support';
+import { offerShown, settle, startApp } from './support';
 
 async function walkToQuestion(page: Page, language: string, t: { submit: string; bringItOn: string }) {
-  await startApp(page, { stored: { key_buy_this_shown: true } });
+  await startApp(page, { stored: offerShown });
   await page.getByRole('radio', { name: language }).tap();
   await page.getByRole('button', { name: 'Submit' }).tap();
   await page.getByRole('button', { name: 'CONTINUE' }).tap();

@@ -1,4 +1,6 @@
 import { ActionButton } from '../Components/colorButton';
+import { offerDelayMs } from '../Config/delays';
+import { buyThisShownKey } from '../Config/preferenceKeys';
 import { reactionImages } from '../Components/reviewScale';
 import { TwoPartHeading } from '../Components/twoPartHeading';
 import { AppLocalizations } from '../Locale/locales';
@@ -14,9 +16,6 @@ import { baselinePrimaryColor } from '../toolkit/theme/baseline';
 import { QuestionPage } from './questionPage';
 import { Logo, logoImage } from './logo';
 import styles from './home.module.css';
-
-export const buyThisShownKey = 'key_buy_this_shown';
-const offerDelayMs = 10_000;
 
 const homeImage = 'assets/img_home.png';
 /** What a home page shows, for the page before it to decode ahead. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { exposedPage, renderApp, stackPages } from '../testing/renderApp';
 import { ChangeLanguagePage } from './change_language';
-import { buyThisShownKey } from './home';
+import { buyThisShownKey } from '../Config/preferenceKeys';
 import { LoginUi } from './login';
 import { Verification } from './verification';
 

@@ -1,20 +1,15 @@
-import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { advance, fakeClockForEachTest } from '../testing/clock';
 import { exposedPage, renderApp, stackPages } from '../testing/renderApp';
-import { buyThisShownKey, HomePage } from './home';
-
-const handOver = 10_000;
+import { buyThisShownKey } from '../Config/preferenceKeys';
+import { HomePage } from './home';
+import { handOverDelayMs } from '../Config/delays';
 
 // Time moves only when a test moves it; Testing Library's async helpers would wait on timers of
 // their own, so every step is driven here.
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeClockForEachTest();
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const thanks = () => exposedPage().queryByRole('heading', { name: 'Thank you for your feedback' });
 const tap = (name: string) => fireEvent.click(exposedPage().getByRole('button', { name }));
 
@@ -39,7 +34,7 @@ describe('SubmitReview', () => {
   it('gives its place to a new home screen ten seconds in, above the kept question screen', async () => {
     reachThanks();
 
-    await advance(handOver - 1);
+    await advance(handOverDelayMs - 1);
     expect(thanks()).toBeVisible();
     await advance(1);
 
@@ -57,10 +52,10 @@ describe('SubmitReview', () => {
 
   it('does nothing when popped before the ten seconds are up', async () => {
     reachThanks();
-    await advance(handOver / 2);
+    await advance(handOverDelayMs / 2);
     await historyBack();
 
-    await advance(handOver);
+    await advance(handOverDelayMs);
 
     expect(stackPages()).toHaveLength(2);
     expect(exposedPage().getByRole('heading', { name: 'How was the Service of Hospital?' })).toBeVisible();
@@ -73,7 +68,7 @@ describe('SubmitReview', () => {
     await historyBack();
     tap('NEXT');
 
-    await advance(handOver - 3_001);
+    await advance(handOverDelayMs - 3_001);
     expect(thanks()).toBeVisible();
     expect(stackPages()).toHaveLength(3);
 
@@ -94,7 +89,7 @@ describe('SubmitReview', () => {
       tap('BRING IT ON');
       tap('Average Service');
       tap('NEXT');
-      await advance(handOver);
+      await advance(handOverDelayMs);
     }
 
     // Unbounded, the stack would hold 4 + 2 × 25 pages.

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { TwoPartHeading } from '../Components/twoPartHeading';
+import { handOverDelayMs } from '../Config/delays';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeScaleIn } from '../toolkit/animation/FadeScaleIn';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
@@ -10,8 +11,6 @@ import { endVisit } from './visitEnd';
 import styles from './submitReview.module.css';
 
 export const endImage = 'assets/img_end.png';
-
-const handOverDelayMs = 10_000;
 
 /**
  * Thanks the visitor; ten seconds later a fresh home screen takes this page's place. The home

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { holdScreenWakeLock, keepScreenOn } from './wakeLock';
-import { unhandledRejectionsDuring } from './unhandledRejections.testing';
+import { unhandledRejectionsDuring } from '../testing/unhandledRejections';
 
 // Plain objects, not vi.fn: a mock function observes returned promises, which would hide an
 // unhandled rejection from the test.
