@@ -22,7 +22,7 @@ const boundaries = [
     target: './src/platform',
     from: './src',
     except: ['./platform'],
-    message: 'The platform layer imports no app code.',
+    message: 'The platform layer imports nothing else from src/: neither the toolkit nor app code.',
   },
   {
     target: './src/tavra',
@@ -85,7 +85,8 @@ export default tseslint.config(
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // An underscore marks an argument a callback must take but does not use; variables get none.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
   {
