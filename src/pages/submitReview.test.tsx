@@ -4,6 +4,7 @@ import { advance, fakeClockForEachTest } from '../testing/clock';
 import { exposedPage, renderApp, stackPages } from '../testing/renderApp';
 import { buyThisShownKey } from '../Config/preferenceKeys';
 import { HomePage } from './home';
+import { Verification } from './verification';
 import { handOverDelayMs } from '../Config/delays';
 
 // Time moves only when a test moves it; Testing Library's async helpers would wait on timers of
@@ -79,25 +80,22 @@ describe('SubmitReview', () => {
     expect(stackPages()).toHaveLength(3);
   });
 
-  it('keeps a kiosk stack bounded: the first three pages and the newest twenty visits', async () => {
-    renderApp({ stored: { [buyThisShownKey]: true } });
+  it('keeps a bounded stack to its first page and the newest visits, each visit whole', async () => {
+    // The first page and one visit: the second visit is over the bound before it ends.
+    const bound = { keepFirst: 1, maxPages: 1 + 2 * 1 + 1, dropCount: 2 };
+    renderApp({ stored: { [buyThisShownKey]: true }, firstPage: () => <Verification />, bound });
     tap('Submit');
-    tap('CONTINUE');
-    tap('Submit');
-    const visits = 25;
-    for (let visit = 0; visit < visits; visit += 1) {
+    for (const reaction of ['Good Service', 'Average Service']) {
       tap('BRING IT ON');
-      tap('Average Service');
+      tap(reaction);
       tap('NEXT');
       await advance(handOverDelayMs);
     }
 
-    // Unbounded, the stack would hold 4 + 2 × 25 pages.
+    // Unbounded, the stack would hold 2 + 2 × 2 pages.
     const pages = stackPages();
-    expect(pages).toHaveLength(3 + 2 * 20 + 1);
-    expect(pages[0]).toHaveTextContent('Change Language');
-    expect(pages[1]).toHaveTextContent('ENTER REGISTERED');
-    expect(pages[2]).toHaveTextContent('ENTER VERIFICATION CODE');
+    expect(pages).toHaveLength(1 + 2 * 1 + 1);
+    expect(pages[0]).toHaveTextContent('ENTER VERIFICATION CODE');
     expect(exposedPage().getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
 
     await historyBack();
@@ -105,5 +103,5 @@ describe('SubmitReview', () => {
       'aria-pressed',
       'true',
     );
-  }, 30_000); // seventy-odd page changes: room for a loaded machine
+  });
 });
