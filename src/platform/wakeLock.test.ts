@@ -88,7 +88,7 @@ describe('holdScreenWakeLock', () => {
     ],
     ['missing', () => undefined, 0],
   ])(
-    'stays silent when the lock is %s, and asks again when the page shows',
+    'stays silent when the lock is %s, asking %i times over a hide and a show',
     async (_, makeWakeLock, asked) => {
       const page = new FakePage();
       const wakeLock = makeWakeLock();
