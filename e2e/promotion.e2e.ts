@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chatLinkBase, developerSiteLink, productName, purchaseLink, sourceTag } from '../src/tavra/config';
+import { developerSiteLink, purchaseLink } from '../src/tavra/config';
 import { controlLabels, offerShown, recordOpenedLinks, startApp, walkToHome } from './support';
 
 /**
@@ -27,8 +27,8 @@ test.describe('the promotion module', () => {
     await page.getByRole('button', { name: 'Get it on CodeCanyon' }).tap();
     await page.getByRole('button', { name: 'Message on WhatsApp' }).tap();
     await page.getByRole('button', { name: 'Message on WhatsApp' }).tap();
-    const slug = productName.replaceAll(' ', '').toLowerCase();
-    const chat = `${chatLinkBase}${slug}&source=${sourceTag}&redirect=1`;
+    const chat =
+      'https://dashboard.zorvo.dev/whatsapp.php?product_name=clinovareview&source=ui_template&redirect=1';
     await expect
       .poll(async () => (await openedLinks()).map(({ url, target }) => [url, target]))
       .toEqual([
