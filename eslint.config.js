@@ -22,7 +22,7 @@ const boundaries = [
     target: './src/platform',
     from: './src',
     except: ['./platform'],
-    message: 'The platform layer imports no app code.',
+    message: 'The platform layer imports nothing else from src/: neither the toolkit nor app code.',
   },
   {
     target: './src/tavra',
@@ -51,6 +51,21 @@ const productionBoundaries = [
   },
 ];
 
+// Test support that holds no app code, so the toolkit's and the platform's tests may use it too.
+const layerFreeSupport = ['./testing/clock.ts', './testing/unhandledRejections.ts'];
+const testBoundaries = [
+  ...boundaries.map((zone) =>
+    zone.target === './src/toolkit' || zone.target === './src/platform'
+      ? { ...zone, except: [...zone.except, ...layerFreeSupport] }
+      : zone,
+  ),
+  {
+    target: layerFreeSupport.map((path) => `./src/${path.slice(2)}`),
+    from: './src',
+    message: 'Test support shared by every layer imports nothing of the source tree.',
+  },
+];
+
 const restrictedPaths = (zones) => ['error', { basePath: import.meta.dirname, zones }];
 
 export default tseslint.config(
@@ -70,7 +85,8 @@ export default tseslint.config(
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // An underscore marks an argument a callback must take but does not use; variables get none.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
   {
@@ -83,7 +99,7 @@ export default tseslint.config(
   {
     files: testFiles,
     rules: {
-      'import-x/no-restricted-paths': restrictedPaths(boundaries),
+      'import-x/no-restricted-paths': restrictedPaths(testBoundaries),
     },
   },
   // Type-aware: a promise nobody waits for must say so, with `void` or a handler.

@@ -4,6 +4,7 @@ import { AppConfig } from '../src/Config/app_config';
 import { unexpectedViolations } from './a11yExceptions';
 import { unmeasuredContrastFaults } from './contrast';
 import { controlLabels, languageTables, recordOpenedLinks, settle, startApp } from './support';
+import { offerDelayMs } from '../src/Config/delays';
 
 /**
  * axe waits on timers, which the paused clock holds back: tick it on in small steps until axe is
@@ -97,7 +98,7 @@ test.describe('every view in every language', () => {
       await check('buy page');
       await page.goBack();
 
-      await page.clock.runFor(10_000);
+      await page.clock.runFor(offerDelayMs);
       await expect(page.getByRole('heading', { name: 'Stay in touch.' })).toBeVisible();
       await check('subscribe dialog');
       await page.keyboard.press('Escape');
@@ -208,7 +209,7 @@ test.describe('keyboard only', () => {
       await page.keyboard.press('Enter');
       await expect(button(t.bringItOn)).toBeVisible();
 
-      await page.clock.runFor(10_000);
+      await page.clock.runFor(offerDelayMs);
       const email = page.getByRole('textbox', { name: 'Enter your email address' });
       await expect(email).toBeVisible();
       // The dialog takes the focus itself; its first control is one Tab away.

@@ -1,6 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { AppConfig } from '../src/Config/app_config';
-import { exposedPage, languageTables, startApp, walkToHome } from './support';
+import { offerDelayMs } from '../src/Config/delays';
+import { exposedPage, languageTables, offerShown, startApp, walkToHome } from './support';
 
 /** The language that assistive technology reads the text in: the nearest `lang` above it. */
 const languageOf = (text: Locator) =>
@@ -13,7 +14,7 @@ test.describe('texts are marked with the language they are in', () => {
     }) => {
       const t = languageTables[code]!;
       const text = (value: string) => exposedPage(page).getByText(value, { exact: true });
-      await startApp(page, { stored: { key_buy_this_shown: true } });
+      await startApp(page, { stored: offerShown });
       for (const [each, { displayName }] of AppConfig.languagesSupported) {
         expect(await languageOf(text(displayName)), displayName).toBe(each);
       }
@@ -46,7 +47,7 @@ test.describe('texts are marked with the language they are in', () => {
 test('the e-mail field keeps its name once text is typed, and the ordinary keyboard', async ({ page }) => {
   await startApp(page, { clock: true });
   await walkToHome(page);
-  await page.clock.runFor(10_000);
+  await page.clock.runFor(offerDelayMs);
   const field = page.getByRole('dialog').getByRole('textbox');
   await field.fill('  visitor@example.org ');
   await expect(field).toHaveAccessibleName('Enter your email address');

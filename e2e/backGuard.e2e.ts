@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exposedPage, stackPages, startApp } from './support';
+import { exposedPage, offerShown, stackPages, startApp } from './support';
 
 type Press = (page: Page, count: number) => Promise<void>;
 
@@ -39,7 +39,7 @@ const appUrl = (page: Page) => new URL('./', page.url()).href;
 /** Another page of the tab comes first, then the app; the stack is taken `depth` pages up. */
 async function openAppAfterAnotherPage(page: Page, depth: number) {
   await page.goto('./favicon.svg');
-  await startApp(page, { stored: { key_buy_this_shown: true } });
+  await startApp(page, { stored: offerShown });
   // Gone if the tab ever leaves this document.
   await page.evaluate(() => Object.assign(window, { sameDocument: true }));
   // The guard entries go in once the first screen is up; no visitor presses back before that.

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { startApp } from './support';
+import { startApp, storedPreference } from './support';
 import { AppConfig } from '../src/Config/app_config';
+import { currentLanguageKey } from '../src/Config/preferenceKeys';
 
 const languageNames = [...AppConfig.languagesSupported.values()].map((language) => language.displayName);
 
@@ -20,7 +21,7 @@ test.describe('change-language screen', () => {
   });
 
   test('a language stored by an earlier run does not change the start', async ({ page }) => {
-    await startApp(page, { stored: { currentLanguageKey: 'ar' } });
+    await startApp(page, { stored: { [currentLanguageKey]: 'ar' } });
     await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   });
@@ -41,6 +42,7 @@ test.describe('change-language screen', () => {
     await page.getByRole('button', { name: 'Submit' }).tap();
     await expect(page.getByText('REGISTRIERT EINTRETEN')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    expect(await storedPreference(page, currentLanguageKey)).toBe('de');
 
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Sprache ändern' })).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { controlLabels, exposedPage, languageTables, settle, startApp } from './support';
+import { offerDelayMs } from '../src/Config/delays';
 
 type Rgb = readonly [number, number, number];
 
@@ -91,7 +92,7 @@ test.describe('forced colours', () => {
       await expectBoundary(page, button(t.bringItOn).locator('span'), t.bringItOn);
       await expectBoundary(page, button('Buy this app'), 'Buy this app');
 
-      await page.clock.runFor(10_000);
+      await page.clock.runFor(offerDelayMs);
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByRole('button', { name: 'Subscribe Now' })).toBeVisible();
       await expectBoundary(page, dialog.getByRole('button', { name: 'Subscribe Now' }), 'Subscribe Now');

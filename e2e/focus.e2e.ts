@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { languageTables, startApp } from './support';
+import { languageTables, offerShown, startApp } from './support';
+import { handOverDelayMs, offerDelayMs } from '../src/Config/delays';
 
 /** A keyboard-only visit: focus moves into every page that comes up and back to its opener. */
 
@@ -29,7 +30,7 @@ for (const [code, arrowsToLanguage] of [
 ] as const) {
   test(`${code}: focus follows the page through a keyboard-only visit`, async ({ page }) => {
     const t = languageTables[code]!;
-    await startApp(page, { clock: true, stored: { key_buy_this_shown: true } });
+    await startApp(page, { clock: true, stored: offerShown });
     await expectTitle(page, languageTables.en!.changeLanguage.trim());
 
     // Change language: the selected row, then Submit.
@@ -100,7 +101,7 @@ for (const [code, arrowsToLanguage] of [
     // The hand-over to a new home focuses the new home.
     await press(page, 'Enter');
     await expectPageNamed(page, `${t.thankYou} ${t.yourFeedback}`);
-    await page.clock.runFor(10_000);
+    await page.clock.runFor(handOverDelayMs);
     await expect(button(page, t.bringItOn)).toBeVisible();
     await expectPageNamed(page, home);
   });
@@ -118,7 +119,7 @@ test('the subscribe dialog still hands focus back to where it was when it closes
   await expect(button(page, 'BRING IT ON')).toBeFocused();
 
   // The offer is armed once the preferences have loaded; run the clock on until it shows.
-  await page.clock.runFor(10_000);
+  await page.clock.runFor(offerDelayMs);
   await expect
     .poll(async () => {
       await page.clock.runFor(1_000);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { exposedPage, openOffer, settle, startApp, walkToHome } from './support';
+import { exposedPage, offerShown, openOffer, settle, startApp, walkToHome } from './support';
 
 /**
  * What focus draws: the screen around the focused element, compared with the same spot once the
@@ -22,7 +22,7 @@ const pageField = (page: Page) => exposedPage(page).getByRole('textbox');
 const dialogField = (page: Page) => page.getByRole('dialog').getByRole('textbox');
 
 async function toLogin(page: Page) {
-  await startApp(page, { clock: true, stored: { key_buy_this_shown: true } });
+  await startApp(page, { clock: true, stored: offerShown });
   await tap('Submit')(page);
 }
 

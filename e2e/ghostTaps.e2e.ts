@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { exposedPage, recordOpenedLinks, stackPages, startApp } from './support';
+import { exposedPage, offerShown, recordOpenedLinks, stackPages, startApp } from './support';
 
 /**
  * A double tap on a control that changes the page: the second tap, and any other tap while the
@@ -194,7 +194,7 @@ for (const motion of ['no-preference', 'reduce'] as const) {
         await page.emulateMedia({ reducedMotion: motion });
         await record(page);
         // A paused clock also shows that no page waits on the app's timers to take taps again.
-        await startApp(page, { clock: c.pausedClock ?? true, stored: { key_buy_this_shown: true } });
+        await startApp(page, { clock: c.pausedClock ?? true, stored: offerShown });
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Animation.enable');
         await c.reach(page);
@@ -228,7 +228,7 @@ for (const motion of ['no-preference', 'reduce'] as const) {
 }
 
 test('the keyboard is not held back while a page fades in', async ({ page }) => {
-  await startApp(page, { clock: true, stored: { key_buy_this_shown: true } });
+  await startApp(page, { clock: true, stored: offerShown });
   await tapThrough(page, ['Submit', 'CONTINUE', 'Submit']);
   await settled(page);
   const cdp = await page.context().newCDPSession(page);

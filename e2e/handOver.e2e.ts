@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { exposedPage, settle, startApp, walkToHome } from './support';
+import { handOverDelayMs } from '../src/Config/delays';
+import { exposedPage, offerShown, settle, startApp, walkToHome } from './support';
 
 /**
  * The thank-you screen hands over to a new home screen. Every frame the screen draws across the
@@ -71,7 +72,7 @@ for (const motion of ['no-preference', 'reduce'] as const) {
     browser,
   }) => {
     await page.emulateMedia({ reducedMotion: motion });
-    await startApp(page, { clock: true, stored: { key_buy_this_shown: true } });
+    await startApp(page, { clock: true, stored: offerShown });
     await walkToHome(page);
     await settle(page);
     const home = await screenshot(page);
@@ -85,7 +86,7 @@ for (const motion of ['no-preference', 'reduce'] as const) {
 
     const recording = await recordFrames(page);
     // The hand-over comes ten seconds after the thank-you screen was pushed.
-    await page.clock.runFor(10_000);
+    await page.clock.runFor(handOverDelayMs);
     await expect(exposedPage(page).getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
     await settle(page);
     await expect(page.locator('section[role="main"]', { has: thanks })).toHaveCount(0);

@@ -1,11 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { exposedPage, stackPages, startApp, walkToHome } from './support';
+import { exposedPage, offerShown, stackPages, startApp, storedPreference, walkToHome } from './support';
+import { buyThisShownKey } from '../src/Config/preferenceKeys';
+import { handOverDelayMs } from '../src/Config/delays';
 
 // A worker would answer chunk requests from its cache, past the routes that fail them.
 test.use({ serviceWorkers: 'block' });
-
-const offerShown = { key_buy_this_shown: true };
 
 /**
  * Fails every request for one lazily loaded chunk (its script and its stylesheet) until `lift`,
@@ -163,8 +163,7 @@ for (const { part, chunk, stored, reach, tap, expectUnchanged, expectOpened } of
 }
 
 test.describe('the subscribe dialog’s code failing to load', () => {
-  const shownFlag = (page: Page) =>
-    page.evaluate(() => localStorage.getItem('CapacitorStorage.key_buy_this_shown'));
+  const shownFlag = (page: Page) => storedPreference(page, buyThisShownKey);
 
   /** Runs the page's clock on until the offer has been made: the dialog opened, or its failure reported. */
   async function runUntilOffered(page: Page, trouble: { pageErrors: string[] }) {
@@ -219,7 +218,7 @@ test.describe('the subscribe dialog’s code failing to load', () => {
     dialogCode.lift();
     await page.getByRole('button', { name: 'Excellent Service' }).tap();
     await page.getByRole('button', { name: 'Next' }).tap();
-    await page.clock.runFor(10_000);
+    await page.clock.runFor(handOverDelayMs);
     await expect(exposedPage(page).getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
     await runUntilOffered(page, trouble);
 

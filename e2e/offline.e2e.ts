@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startApp } from './support';
+import { offerShown, startApp } from './support';
 import { documentLoads, offerBuyPageAndVisit, pageErrors, walkToHomeWithPictures } from './walks.testing';
 
 /** Waits until the service worker has installed its precache and controls the page. */
@@ -50,7 +50,7 @@ test.describe('offline', () => {
   test('the precache holds the pictures under the URLs the page asks for, spaces encoded', async ({
     page,
   }) => {
-    await startApp(page, { stored: { key_buy_this_shown: true } });
+    await startApp(page, { stored: offerShown });
     await waitUntilOfflineReady(page);
     const cached = await page.evaluate(async () => {
       const urls: string[] = [];
@@ -74,7 +74,7 @@ test.describe('installable', () => {
   test('the manifest names the app, runs it full screen in landscape, and its icons load at their sizes', async ({
     page,
   }) => {
-    await startApp(page, { stored: { key_buy_this_shown: true } });
+    await startApp(page, { stored: offerShown });
     const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(manifestHref).toBe('./manifest.webmanifest');
     const manifest = await page.evaluate(async (href) => (await fetch(href)).json(), manifestHref!);

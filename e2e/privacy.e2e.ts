@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exposedPage, settle, stackPages, startApp, walkToHome } from './support';
+import { exposedPage, offerShown, settle, stackPages, startApp, walkToHome } from './support';
+import { handOverDelayMs, offerDelayMs } from '../src/Config/delays';
 
 const phoneNumber = '+44 7700 900123';
 const code = '3 1 4 1 5 9';
@@ -23,7 +24,7 @@ test.describe('privacy between visitors', () => {
   test('the end of a visit empties the phone and code fields that history back still reaches', async ({
     page,
   }) => {
-    await startApp(page, { clock: true, stored: { key_buy_this_shown: true } });
+    await startApp(page, { clock: true, stored: offerShown });
     await page.getByRole('button', { name: 'Submit' }).tap();
     await exposedPage(page).getByRole('textbox').fill(phoneNumber);
     await page.getByRole('button', { name: 'CONTINUE' }).tap();
@@ -39,7 +40,7 @@ test.describe('privacy between visitors', () => {
     await page.getByRole('button', { name: 'BRING IT ON' }).tap();
     await page.getByRole('button', { name: 'NEXT' }).tap();
     await expect(page.getByRole('heading', { name: 'Thank you for your feedback' })).toBeVisible();
-    await page.clock.runFor(10_000);
+    await page.clock.runFor(handOverDelayMs);
     await expect(exposedPage(page).getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
 
     expect(await placesHolding(page, phoneNumber)).toEqual([]);
@@ -64,7 +65,7 @@ test.describe('privacy between visitors', () => {
   test('the address typed into the subscribe dialog goes with the dialog', async ({ page }) => {
     await startApp(page, { clock: true });
     await walkToHome(page);
-    await page.clock.runFor(10_500);
+    await page.clock.runFor(offerDelayMs + 500);
     const field = page.getByPlaceholder('Enter your email address');
     await field.fill(address);
     await page.getByRole('button', { name: 'Subscribe Now' }).tap();
@@ -83,7 +84,7 @@ test.describe('a visit left alone for 90 seconds', () => {
   test('the question screen gives way to a fresh home; the next question has no tile chosen', async ({
     page,
   }) => {
-    await startApp(page, { clock: true, stored: { key_buy_this_shown: true } });
+    await startApp(page, { clock: true, stored: offerShown });
     await walkToHome(page);
     await page.getByRole('button', { name: 'BRING IT ON' }).tap();
     const tile = exposedPage(page).getByRole('button', { name: 'Good Service', exact: true });
@@ -112,7 +113,7 @@ test.describe('a visit left alone for 90 seconds', () => {
   test('an address typed into the subscribe dialog is gone with it', async ({ page }) => {
     await startApp(page, { clock: true });
     await walkToHome(page);
-    await page.clock.runFor(10_500);
+    await page.clock.runFor(offerDelayMs + 500);
     await page.getByPlaceholder('Enter your email address').pressSequentially(address);
     expect(await placesHolding(page, address)).toContain('a field');
 

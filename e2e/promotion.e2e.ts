@@ -1,11 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chatLinkBase, developerSiteLink, productName, purchaseLink, sourceTag } from '../src/tavra/config';
-import { controlLabels, openOffer, recordOpenedLinks, startApp, walkToHome } from './support';
+import { developerSiteLink, purchaseLink } from '../src/tavra/config';
+import { currentLanguageKey, buyThisShownKey } from '../src/Config/preferenceKeys';
+import {
+  controlLabels,
+  offerShown,
+  openOffer,
+  recordOpenedLinks,
+  startApp,
+  storedPreference,
+  walkToHome,
+} from './support';
 
 test.describe('the promotion module', () => {
   test('the buy button pushes the buy page, whose offers and back control work', async ({ page }) => {
     const openedLinks = await recordOpenedLinks(page);
-    await startApp(page, { stored: { key_buy_this_shown: true } });
+    await startApp(page, { stored: offerShown });
     await walkToHome(page);
     await page.getByRole('button', { name: 'Buy this app' }).tap();
     await expect(page.getByRole('heading', { name: 'Buy this Template Now' })).toBeVisible();
@@ -14,8 +23,8 @@ test.describe('the promotion module', () => {
     await page.getByRole('button', { name: 'Get it on CodeCanyon' }).tap();
     await page.getByRole('button', { name: 'Message on WhatsApp' }).tap();
     await page.getByRole('button', { name: 'Message on WhatsApp' }).tap();
-    const slug = productName.replaceAll(' ', '').toLowerCase();
-    const chat = `${chatLinkBase}${slug}&source=${sourceTag}&redirect=1`;
+    const chat =
+      'https://dashboard.zorvo.dev/whatsapp.php?product_name=clinovareview&source=ui_template&redirect=1';
     await expect
       .poll(async () => (await openedLinks()).map(({ url, target }) => [url, target]))
       .toEqual([
@@ -31,7 +40,7 @@ test.describe('the promotion module', () => {
 
   test('the developer row opens the maker site', async ({ page }) => {
     const openedLinks = await recordOpenedLinks(page);
-    await startApp(page, { stored: { key_buy_this_shown: true } });
+    await startApp(page, { stored: offerShown });
     await walkToHome(page);
     await page.getByRole('button', { name: /Developed by:/ }).tap();
     await expect
@@ -44,7 +53,7 @@ test.describe('the promotion module', () => {
     const console: string[] = [];
     page.on('console', (message) => console.push(message.text()));
     const openedLinks = await recordOpenedLinks(page, { blocked: true });
-    await startApp(page, { stored: { key_buy_this_shown: true } });
+    await startApp(page, { stored: offerShown });
     await walkToHome(page);
     await page.getByRole('button', { name: /Developed by:/ }).tap();
     await expect.poll(async () => (await openedLinks()).length).toBe(1);
@@ -72,14 +81,11 @@ test.describe('the promotion module', () => {
 
   test('the store holds the bare language code and "true", as the shells read them', async ({ page }) => {
     // The language as an earlier release wrote it, JSON quotes included.
-    await startApp(page, { clock: true, stored: { currentLanguageKey: '"ar"' } });
+    await startApp(page, { clock: true, stored: { [currentLanguageKey]: '"ar"' } });
     await walkToHome(page, 'Deutsch');
     await openOffer(page);
     const stored = () =>
-      page.evaluate(() => [
-        localStorage.getItem('CapacitorStorage.currentLanguageKey'),
-        localStorage.getItem('CapacitorStorage.key_buy_this_shown'),
-      ]);
+      Promise.all([storedPreference(page, currentLanguageKey), storedPreference(page, buyThisShownKey)]);
     await expect.poll(stored).toEqual(['de', 'true']);
   });
 

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startApp, walkToHome, type StartOptions } from './support';
+import { offerShown, startApp, type StartOptions, walkToHome } from './support';
+import { offerDelayMs } from '../src/Config/delays';
 
 /** Where the first and the last letter of an element's one-line text are drawn, and its content box. */
 function textPlacement(element: Locator) {
@@ -30,12 +31,12 @@ async function walkHome(page: Page, options: StartOptions) {
 
 const openDialog = async (page: Page) => {
   await walkHome(page, { clock: true });
-  await page.clock.runFor(10_500);
+  await page.clock.runFor(offerDelayMs + 500);
   return page.getByRole('dialog');
 };
 
 const openBuyPage = async (page: Page) => {
-  await walkHome(page, { stored: { key_buy_this_shown: true } });
+  await walkHome(page, { stored: offerShown });
   await page.getByRole('button', { name: 'Buy this app' }).tap();
   return page.locator('section:not([aria-hidden="true"])');
 };

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exposedPage, settle, stackPages, startApp, walkToHome } from './support';
-
-const offerShown = { key_buy_this_shown: true };
+import { exposedPage, offerShown, settle, stackPages, startApp, walkToHome } from './support';
 
 test.describe('a rendering error', () => {
   test('is logged and the app starts again on its first screen, which works as before', async ({ page }) => {

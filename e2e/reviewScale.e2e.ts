@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { languageTables, settle, startApp } from './support';
+import { languageTables, offerShown, settle, startApp } from './support';
 
 const texts = (code: string) => {
   const { submit, bringItOn, howWasService } = languageTables[code]!;
@@ -7,7 +7,7 @@ const texts = (code: string) => {
 };
 
 async function walkToQuestion(page: Page, language: string, t: { submit: string; bringItOn: string }) {
-  await startApp(page, { stored: { key_buy_this_shown: true } });
+  await startApp(page, { stored: offerShown });
   await page.getByRole('radio', { name: language }).tap();
   await page.getByRole('button', { name: 'Submit' }).tap();
   await page.getByRole('button', { name: 'CONTINUE' }).tap();

@@ -1,5 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { recordOpenedLinks, startApp } from './support';
+import { offerShown, recordOpenedLinks, startApp } from './support';
+import { buyThisShownKey, currentLanguageKey } from '../src/Config/preferenceKeys';
+import { webStoragePrefix } from '../src/platform/webStoragePrefix';
+import { handOverDelayMs, offerDelayMs } from '../src/Config/delays';
 
 // Distinctive enough that a hit anywhere can only be a leak of what the visitor typed.
 const typed = { phone: '+1 555 014 2839', code: '739164', email: 'probe.x7q@clinic.test' };
@@ -63,7 +66,7 @@ async function wholeVisit(page: Page) {
   await page.getByRole('button', { name: 'Submit' }).tap();
   await expect(page.getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
 
-  await page.clock.runFor(10_500);
+  await page.clock.runFor(offerDelayMs + 500);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   await dialog.getByRole('textbox').fill(typed.email);
@@ -85,7 +88,7 @@ async function wholeVisit(page: Page) {
   await page.getByRole('button', { name: 'Good Service', exact: true }).tap();
   await page.getByRole('button', { name: 'Next' }).tap();
   await expect(page.getByRole('heading', { name: /Thank You/i })).toBeVisible();
-  await page.clock.runFor(10_000);
+  await page.clock.runFor(handOverDelayMs);
   await expect(page.getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
   // The service worker has finished filling its cache.
   await page.evaluate(async () => {
@@ -111,7 +114,7 @@ test.describe('content security policy', () => {
     const documentResponse = page.waitForResponse(
       (response) => response.request().resourceType() === 'document',
     );
-    await startApp(page, { stored: { key_buy_this_shown: true } });
+    await startApp(page, { stored: offerShown });
 
     const header = directives((await (await documentResponse).headerValue('content-security-policy')) ?? '');
     const meta = directives(
@@ -243,7 +246,7 @@ test.describe('a whole visit', () => {
       caches: await caches.keys(),
     }));
     expect(storage).toEqual({
-      local: ['CapacitorStorage.currentLanguageKey', 'CapacitorStorage.key_buy_this_shown'],
+      local: [webStoragePrefix + currentLanguageKey, webStoragePrefix + buyThisShownKey],
       session: 0,
       databases: [],
       caches: [expect.stringMatching(/^workbox-precache-v2-/)],

@@ -1,8 +1,10 @@
 import { expect, type Page } from '@playwright/test';
-import type { LanguageTable } from '../src/Locale/Languages/english';
+import { english, type LanguageTable } from '../src/Locale/Languages/english';
 import { languages } from '../src/Locale/languages';
 import * as otherTables from '../src/Locale/Languages/otherLanguages';
 import type { MaterialLocalizations } from '../src/toolkit/localization/builtin';
+import { buyThisShownKey } from '../src/Config/preferenceKeys';
+import { webStoragePrefix } from '../src/platform/webStoragePrefix';
 
 export interface StartOptions {
   /** Makes every access to the browser's storage throw, as a locked-down browser does. */
@@ -13,6 +15,14 @@ export interface StartOptions {
   clock?: boolean;
   /** Where the app is served, if not by the tests' own preview server. */
   url?: string;
+}
+
+/** Stored as if the subscribe offer had been made already, so that it covers no screen. */
+export const offerShown = { [buyThisShownKey]: true };
+
+/** A preference as the browser's store holds it (JSON-encoded), or null when it is not stored. */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((item) => localStorage.getItem(item), webStoragePrefix + key);
 }
 
 export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
@@ -31,11 +41,14 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
     });
   }
   if (options.stored) {
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, String(value));
-      }
-    }, options.stored);
+    await page.addInitScript(
+      ({ entries, prefix }) => {
+        for (const [key, value] of Object.entries(entries)) {
+          localStorage.setItem(`${prefix}${key}`, String(value));
+        }
+      },
+      { entries: options.stored, prefix: webStoragePrefix },
+    );
   }
   await page.goto(options.url ?? './');
   await expect(page.getByRole('radiogroup')).toBeVisible();
@@ -120,7 +133,7 @@ export async function historySettled(page: Page, frames = 5): Promise<void> {
 
 /** Every language's texts, by language code. */
 export const languageTables: Record<string, LanguageTable> = Object.fromEntries(
-  languages.map(({ code, table }) => [code, table(otherTables)!()]),
+  languages.map(({ code, table }) => [code, { english, ...otherTables }[table]()]),
 );
 
 /** The labels of the toolkit's controls (back, close) in every language, by language code. */

@@ -2,11 +2,19 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppConfig } from '../src/Config/app_config';
 import { english, type LanguageTable } from '../src/Locale/Languages/english';
 import { arabic } from '../src/Locale/Languages/arabic';
-import { controlLabels, historySettled, languageTables, startApp, walkToHome } from './support';
+import {
+  controlLabels,
+  historySettled,
+  languageTables,
+  offerShown,
+  startApp,
+  storedPreference,
+  walkToHome,
+} from './support';
+import { buyThisShownKey } from '../src/Config/preferenceKeys';
+import { handOverDelayMs, offerDelayMs } from '../src/Config/delays';
 
 const tileLabels = ['Excellent Service', 'Good Service', 'Average Service', 'Not Good Service'];
-const offerShown = { key_buy_this_shown: true };
-
 async function chooseLanguage(page: Page, code: string) {
   await page.getByRole('radio', { name: AppConfig.languagesSupported.get(code)!.displayName }).tap();
   await page.getByRole('button', { name: 'Submit' }).tap();
@@ -62,7 +70,7 @@ test.describe('a whole visit in every language', () => {
 
       await expect(page.getByRole('heading', { name: `${t.thankYou} ${t.yourFeedback}` })).toBeVisible();
       await expectTexts(page, [t.wellTryBest.trim()]);
-      await page.clock.runFor(10_000);
+      await page.clock.runFor(handOverDelayMs);
       await expect(page.getByRole('button', { name: t.bringItOn, exact: true })).toBeVisible();
       await expect(page.getByRole('heading', { name: `${t.giveYour} ${t.feedback}` })).toBeVisible();
     });
@@ -88,14 +96,12 @@ test.describe('the visitor flow', () => {
     await startApp(page, { clock: true });
     await page.getByRole('button', { name: 'Submit' }).tap();
     await walkToQuestion(page, english());
-    await page.clock.runFor(9_000);
+    await page.clock.runFor(offerDelayMs - 1_000);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.clock.runFor(1_500);
     await expect(page.getByRole('dialog')).toBeVisible();
     await expect(page.getByText('Stay in touch.')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_buy_this_shown'))).toBe(
-      'true',
-    );
+    expect(await storedPreference(page, buyThisShownKey)).toBe('true');
     await page.getByRole('button', { name: 'Close' }).tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: english().howWasService })).toBeVisible();
@@ -104,7 +110,7 @@ test.describe('the visitor flow', () => {
     await page.getByRole('button', { name: 'Submit' }).tap();
     await page.getByRole('button', { name: 'CONTINUE' }).tap();
     await page.getByRole('button', { name: 'Submit' }).tap();
-    await page.clock.runFor(15_000);
+    await page.clock.runFor(offerDelayMs + 5_000);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
@@ -114,12 +120,12 @@ test.describe('the visitor flow', () => {
     await page.clock.runFor(2_000);
     await page.goBack();
     await expect(page.getByText('ENTER VERIFICATION CODE').first()).toBeVisible();
-    await page.clock.runFor(10_000);
+    await page.clock.runFor(offerDelayMs);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_buy_this_shown'))).toBeNull();
+    expect(await storedPreference(page, buyThisShownKey)).toBeNull();
 
     await page.getByRole('button', { name: 'Submit' }).tap();
-    await page.clock.runFor(10_500);
+    await page.clock.runFor(offerDelayMs + 500);
     await expect(page.getByRole('dialog')).toBeVisible();
   });
 
@@ -131,7 +137,7 @@ test.describe('the visitor flow', () => {
     await walkToQuestion(page, english());
     await page.getByRole('button', { name: 'Average Service' }).tap();
     await page.getByRole('button', { name: 'NEXT' }).tap();
-    await page.clock.runFor(10_000);
+    await page.clock.runFor(handOverDelayMs);
     await expect(page.getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Average Service' })).toHaveAttribute(
@@ -150,7 +156,7 @@ test.describe('the visitor flow', () => {
     await expect(page.getByRole('heading', { name: 'Thank you for your feedback' })).toBeVisible();
     await page.clock.runFor(4_000);
     await page.goBack();
-    await page.clock.runFor(10_000);
+    await page.clock.runFor(handOverDelayMs);
     await expect(page.getByRole('heading', { name: english().howWasService })).toBeVisible();
     await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
   });
@@ -172,10 +178,10 @@ test.describe('the visitor flow', () => {
     await startApp(page, { clock: true, storageThrows: true });
     await page.getByRole('button', { name: 'Submit' }).tap();
     await walkToQuestion(page, english());
-    await page.clock.runFor(11_000);
+    await page.clock.runFor(offerDelayMs + 1_000);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'NEXT' }).tap();
-    await page.clock.runFor(10_000);
+    await page.clock.runFor(handOverDelayMs);
     await expect(page.getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
   });
 

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { exposedPage, walkToHome } from './support';
+import { handOverDelayMs, offerDelayMs } from '../src/Config/delays';
 
 /** Every picture on the page the visitor sees has decoded to real pixels. */
 export async function expectPicturesShown(page: Page, scope = exposedPage(page)) {
@@ -24,7 +25,7 @@ export async function walkToHomeWithPictures(page: Page) {
  * These parts are loaded on demand, so each needs its code as well.
  */
 export async function offerBuyPageAndVisit(page: Page) {
-  await page.clock.runFor(10_500);
+  await page.clock.runFor(offerDelayMs + 500);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   await expectPicturesShown(page, dialog);
@@ -46,7 +47,7 @@ export async function offerBuyPageAndVisit(page: Page) {
   await page.getByRole('button', { name: 'Next' }).tap();
   await expect(page.getByRole('heading', { name: /Thank You/i })).toBeVisible();
   await expectPicturesShown(page);
-  await page.clock.runFor(10_000);
+  await page.clock.runFor(handOverDelayMs);
   await expect(page.getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
 }
 

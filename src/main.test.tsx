@@ -2,12 +2,13 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { exposedPage, renderApp, stackPages } from './testing/renderApp';
+import { currentLanguageKey } from './Config/preferenceKeys';
 
 const historyBack = () => act(() => window.history.back());
 
 describe('MedviaFeedback', () => {
   it('starts in English whatever language an earlier run stored', async () => {
-    renderApp({ stored: { currentLanguageKey: 'de' } });
+    renderApp({ stored: { [currentLanguageKey]: 'de' } });
 
     expect(screen.getByRole('heading', { name: 'Change Language' })).toBeVisible();
     expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
@@ -68,6 +69,6 @@ describe('MedviaFeedback', () => {
     expect(languagePage).toHaveTextContent('Sprache ändern');
     expect(loginPage).toHaveTextContent('REGISTRIERT EINTRETEN');
     expect(loginPage!.querySelector('input')).toHaveValue('555 0101');
-    expect(preferences.stored('currentLanguageKey')).toBe('de');
+    expect(preferences.stored(currentLanguageKey)).toBe('de');
   });
 });

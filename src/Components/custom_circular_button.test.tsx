@@ -14,12 +14,21 @@ describe('CustomButton', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('shows normally and ignores taps without an action', async () => {
-    render(<CustomButton child="Submit" />);
+  it('shows normally, and a tap without an action changes nothing', async () => {
+    // Inside a form, a plain button would submit it.
+    const submitted = vi.fn((event: SubmitEvent) => event.preventDefault());
+    const { container } = render(
+      <form onSubmit={(event) => submitted(event.nativeEvent as SubmitEvent)}>
+        <CustomButton child="Submit" />
+      </form>,
+    );
     const button = screen.getByRole('button', { name: 'Submit' });
+    const shown = container.textContent;
 
     await userEvent.click(button);
 
+    expect(submitted).not.toHaveBeenCalled();
+    expect(container.textContent).toBe(shown);
     expect(button).toBeVisible();
     expect(button).toBeEnabled();
   });

@@ -1,7 +1,8 @@
 import { SharedPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.testing';
 import { german } from './Languages/german';
-import { currentLanguageKey, LanguageCubit } from './language_cubit';
+import { currentLanguageKey } from '../Config/preferenceKeys';
+import { LanguageCubit } from './language_cubit';
 
 describe('LanguageCubit', () => {
   afterEach(() => SharedPreferences.resetForTests());

@@ -2,11 +2,10 @@
  * The interface language of the running app. Every run starts in English; each choice is
  * recorded in the preferences store (never read back) and then emitted.
  */
+import { currentLanguageKey } from '../Config/preferenceKeys';
 import { SharedPreferences } from '../platform/preferences';
 import { Cubit } from '../toolkit/state/holder';
 import { otherTables } from './languages';
-
-export const currentLanguageKey = 'currentLanguageKey';
 
 export class LanguageCubit extends Cubit<string> {
   constructor() {

@@ -2,28 +2,7 @@ import { AppConfig } from '../Config/app_config';
 import { german } from './Languages/german';
 import { indonesian } from './Languages/indonesian';
 import { otherTables } from './languages';
-import { AppLocalizations, AppLocalizationsDelegate } from './locales';
-
-const readOperations = [
-  'enterRegistered',
-  'phoneNumberToStart',
-  'phoneNumber',
-  'wellSendCode',
-  'enterVerificationCode',
-  'sentOnNumber',
-  'submit',
-  'giveYour',
-  'feedback',
-  'yourWordMeansALot',
-  'bringItOn',
-  'howWasService',
-  'cancel',
-  'next',
-  'thankYou',
-  'yourFeedback',
-  'wellTryBest',
-  'changeLanguage',
-] as const;
+import { AppLocalizations, AppLocalizationsDelegate, readKeys } from './locales';
 
 describe('AppLocalizations', () => {
   // First in the file: the module's tables are loaded once, for every test after it.
@@ -80,7 +59,7 @@ describe('AppLocalizations', () => {
     ['id', indonesian()],
   ])('reads every text of %s from its table', (locale, table) => {
     const strings = new AppLocalizations(locale);
-    for (const key of readOperations) expect(strings[key]).toBe(table[key]);
+    for (const key of readKeys) expect(strings[key]).toBe(table[key]);
   });
 
   it('reads texts unaltered', () => {

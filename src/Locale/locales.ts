@@ -6,8 +6,43 @@ import { AppConfig } from '../Config/app_config';
 import { canonicalLanguageCode } from '../toolkit/localization/locale';
 import { materialLocalizationsFor } from '../toolkit/localization/builtin';
 import { localizationsOf, type LocalizationsDelegate } from '../toolkit/localization/localizations';
-import type { LanguageTable, StringKey } from './Languages/english';
-import { languages, otherTables } from './languages';
+import { english, type LanguageTable, type StringKey } from './Languages/english';
+import { languages, otherTables, type OtherTables, type TableName } from './languages';
+
+/**
+ * The keys the screens read, in table order; each is a read operation of AppLocalizations.
+ * "welcome" and "continueText" stay in the tables but no screen shows them.
+ */
+export const readKeys = [
+  'enterRegistered',
+  'phoneNumberToStart',
+  'phoneNumber',
+  'wellSendCode',
+  'enterVerificationCode',
+  'sentOnNumber',
+  'submit',
+  'giveYour',
+  'feedback',
+  'yourWordMeansALot',
+  'bringItOn',
+  'howWasService',
+  'cancel',
+  'next',
+  'thankYou',
+  'yourFeedback',
+  'wellTryBest',
+  'changeLanguage',
+] as const satisfies readonly StringKey[];
+
+type ReadKey = (typeof readKeys)[number];
+
+/** A language's table function, or undefined while the other languages' tables are loading. */
+export function tableFunction(
+  name: TableName,
+  others: OtherTables | undefined,
+): (() => LanguageTable) | undefined {
+  return name === 'english' ? english : others?.[name];
+}
 
 let _localizedValues: ReadonlyMap<string, LanguageTable> | undefined;
 
@@ -21,7 +56,7 @@ function localizedValues(): ReadonlyMap<string, LanguageTable> {
     const built = _localizedValues;
     _localizedValues = new Map(
       languages.flatMap(({ code, table }) => {
-        const values = built?.get(code) ?? table(others)?.();
+        const values = built?.get(code) ?? tableFunction(table, others)?.();
         return values ? [[code, values] as const] : [];
       }),
     );
@@ -31,6 +66,11 @@ function localizedValues(): ReadonlyMap<string, LanguageTable> {
 
 const localizationsType = Symbol('AppLocalizations');
 
+// The read operations are made from readKeys below; this declaration gives them their types.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface AppLocalizations extends Readonly<Record<ReadKey, string>> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AppLocalizations {
   readonly locale: string;
 
@@ -48,68 +88,21 @@ export class AppLocalizations {
   static getSupportedLocales(): string[] {
     return [...AppConfig.languagesSupported.keys()];
   }
+}
 
-  private read(key: StringKey): string {
-    const code = canonicalLanguageCode(this.locale);
-    const table = localizedValues().get(code);
-    if (!table) throw new Error(`No language table for "${code}"`);
-    return table[key];
-  }
+function read(locale: string, key: StringKey): string {
+  const code = canonicalLanguageCode(locale);
+  const table = localizedValues().get(code);
+  if (!table) throw new Error(`No language table for "${code}"`);
+  return table[key];
+}
 
-  get enterRegistered() {
-    return this.read('enterRegistered');
-  }
-  get phoneNumberToStart() {
-    return this.read('phoneNumberToStart');
-  }
-  get phoneNumber() {
-    return this.read('phoneNumber');
-  }
-  get wellSendCode() {
-    return this.read('wellSendCode');
-  }
-  get enterVerificationCode() {
-    return this.read('enterVerificationCode');
-  }
-  get sentOnNumber() {
-    return this.read('sentOnNumber');
-  }
-  get submit() {
-    return this.read('submit');
-  }
-  get giveYour() {
-    return this.read('giveYour');
-  }
-  get feedback() {
-    return this.read('feedback');
-  }
-  get yourWordMeansALot() {
-    return this.read('yourWordMeansALot');
-  }
-  get bringItOn() {
-    return this.read('bringItOn');
-  }
-  get howWasService() {
-    return this.read('howWasService');
-  }
-  get cancel() {
-    return this.read('cancel');
-  }
-  get next() {
-    return this.read('next');
-  }
-  get thankYou() {
-    return this.read('thankYou');
-  }
-  get yourFeedback() {
-    return this.read('yourFeedback');
-  }
-  get wellTryBest() {
-    return this.read('wellTryBest');
-  }
-  get changeLanguage() {
-    return this.read('changeLanguage');
-  }
+for (const key of readKeys) {
+  Object.defineProperty(AppLocalizations.prototype, key, {
+    get(this: AppLocalizations) {
+      return read(this.locale, key);
+    },
+  });
 }
 
 /** Loads AppLocalizations for the eleven supported languages, synchronously. */

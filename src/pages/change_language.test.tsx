@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { unhandledRejectionsDuring } from '../platform/unhandledRejections.testing';
+import { unhandledRejectionsDuring } from '../testing/unhandledRejections';
 import { exposedPage, renderApp, stackPages } from '../testing/renderApp';
 import { AppConfig } from '../Config/app_config';
+import { currentLanguageKey } from '../Config/preferenceKeys';
 
 const languageNames = [...AppConfig.languagesSupported.values()].map((language) => language.displayName);
 
@@ -44,7 +45,7 @@ describe('ChangeLanguagePage', () => {
       await waitFor(() => expect(exposedPage().getByText(heading)).toBeVisible());
       expect(document.documentElement).toHaveAttribute('lang', code);
       expect(document.documentElement).toHaveAttribute('dir', dir);
-      expect(preferences.stored('currentLanguageKey')).toBe(code);
+      expect(preferences.stored(currentLanguageKey)).toBe(code);
       const [languagePage] = stackPages();
       expect(stackPages()).toHaveLength(2);
       expect(languagePage).toHaveAttribute('inert');

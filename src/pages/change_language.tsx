@@ -21,6 +21,7 @@ const submitMargin = { left: 12, top: 12, right: 12, bottom: 12 };
 /** The first page: pick a language, then "Submit" switches the interface and goes on to login. */
 export function ChangeLanguagePage() {
   const _languageCubit = LanguageScope.useRead();
+  // The list is bound to the language: it redraws when the language changes, its selection kept.
   LanguageScope.useWatch();
   const navigator = useNavigator();
   const strings = AppLocalizations.of();

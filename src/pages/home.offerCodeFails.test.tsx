@@ -1,9 +1,12 @@
 // A file of its own: the dialog's code fails to load here until the test brings the network back.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, onTestFinished, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
+import { advance, fakeClockForEachTest } from '../testing/clock';
+import { recordUnhandledRejections } from '../testing/unhandledRejections';
 import { exposedPage, renderApp, stackPages } from '../testing/renderApp';
-import { buyThisShownKey } from './home';
+import { buyThisShownKey } from '../Config/preferenceKeys';
 import { Verification } from './verification';
+import { offerDelayMs } from '../Config/delays';
 
 const network = vi.hoisted(() => ({ up: false }));
 vi.mock('../tavra/UI/subscribe_dialog', async (importOriginal) => {
@@ -11,37 +14,15 @@ vi.mock('../tavra/UI/subscribe_dialog', async (importOriginal) => {
   return importOriginal();
 });
 
-type NodeProcess = {
-  on(event: 'unhandledRejection', handler: (reason: unknown) => void): void;
-  off(event: 'unhandledRejection', handler: (reason: unknown) => void): void;
-};
+fakeClockForEachTest();
 
-/** Rejections nobody handled, recorded for the rest of the test. */
-function recordUnhandledRejections(): unknown[] {
-  const { process } = globalThis as unknown as { process: NodeProcess };
-  const reasons: unknown[] = [];
-  const record = (reason: unknown) => reasons.push(reason);
-  process.on('unhandledRejection', record);
-  onTestFinished(() => process.off('unhandledRejection', record));
-  return reasons;
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const offerDelay = 10_000;
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const offer = () => screen.queryByRole('dialog', { name: 'Stay in touch.' });
 
 it('counts an offer whose dialog could not be loaded as not made; the next home screen makes it', async () => {
   const unhandled = recordUnhandledRejections();
   const { preferences } = renderApp({ firstPage: () => <Verification /> });
   fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-  await advance(offerDelay);
+  await advance(offerDelayMs);
 
   // The failure goes where every error nobody waits for goes; the frame does not restart.
   await act(() => vi.waitFor(() => expect(unhandled).toHaveLength(1)));
@@ -54,7 +35,7 @@ it('counts an offer whose dialog could not be loaded as not made; the next home 
   act(() => window.history.back());
   await act(() => vi.waitFor(() => expect(stackPages()).toHaveLength(1)));
   fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-  await advance(offerDelay);
+  await advance(offerDelayMs);
 
   await act(() => vi.waitFor(() => expect(offer()).toBeVisible()));
   expect(preferences.stored(buyThisShownKey)).toBe('true');

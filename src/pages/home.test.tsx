@@ -1,28 +1,25 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferences } from '../platform/preferences';
-import { unhandledRejectionsDuring } from '../platform/unhandledRejections.testing';
+import { unhandledRejectionsDuring } from '../testing/unhandledRejections';
 import type { BuildContext } from '../toolkit/navigation/context';
 import type { RouteNavigator } from '../toolkit/navigation/navigator';
 import { MemoryPreferences } from '../platform/preferences.testing';
+import { advance, fakeClockForEachTest } from '../testing/clock';
 import { exposedPage, renderApp, stackPages } from '../testing/renderApp';
-import { _checkForBuyNow, buyThisShownKey, HomePage } from './home';
+import { buyThisShownKey } from '../Config/preferenceKeys';
+import { _checkForBuyNow, HomePage } from './home';
 import { Verification } from './verification';
-
-const offerDelay = 10_000;
+import { offerDelayMs } from '../Config/delays';
 
 // Time moves only when a test moves it.
-beforeEach(() => {
-  vi.useFakeTimers();
-});
+fakeClockForEachTest();
 afterEach(() => {
-  vi.useRealTimers();
   SharedPreferences.resetForTests();
 });
 
 // Every step is driven here: a history traversal lands, and a lazily loaded view shows, only when
 // the test moves on. Testing Library's async helpers wait on timers of their own, so none is used.
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const offers = () => screen.queryAllByRole('dialog', { name: 'Stay in touch.' });
 const tap = (name: string) => fireEvent.click(exposedPage().getByRole('button', { name }));
 
@@ -52,7 +49,7 @@ describe('_checkForBuyNow', () => {
       await _checkForBuyNow(contextWith(showDialog));
 
       expect(vi.getTimerCount()).toBe(0);
-      vi.advanceTimersByTime(offerDelay);
+      vi.advanceTimersByTime(offerDelayMs);
       expect(showDialog).not.toHaveBeenCalled();
     },
   );
@@ -71,7 +68,7 @@ describe('the home screen’s one-time offer', () => {
     tap('BRING IT ON');
     expect(exposedPage().getByRole('heading', { name: 'How was the Service of Hospital?' })).toBeVisible();
 
-    await advance(offerDelay - 1);
+    await advance(offerDelayMs - 1);
     expect(offers()).toEqual([]);
     await advance(1);
     await dialogLoaded();
@@ -81,14 +78,14 @@ describe('the home screen’s one-time offer', () => {
     expect(offers()).toHaveLength(1);
     expect(preferences.stored(buyThisShownKey)).toBe('true');
     expect(exposedPage().getByRole('heading', { name: 'How was the Service of Hospital?' })).toBeVisible();
-    await advance(offerDelay);
+    await advance(offerDelayMs);
     expect(offers()).toHaveLength(1);
   });
 
   it('is made by no later home screen once shown', async () => {
     renderApp({ firstPage: () => <Verification /> });
     tap('Submit');
-    await advance(offerDelay);
+    await advance(offerDelayMs);
     await dialogLoaded();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(offers()).toEqual([]);
@@ -98,7 +95,7 @@ describe('the home screen’s one-time offer', () => {
     await historyBack();
     expect(stackPages()).toHaveLength(1);
     tap('Submit');
-    await advance(offerDelay);
+    await advance(offerDelayMs);
 
     expect(offers()).toEqual([]);
     expect(exposedPage().getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
@@ -107,16 +104,16 @@ describe('the home screen’s one-time offer', () => {
   it('does nothing for a home screen popped within ten seconds; the next one offers again', async () => {
     const { preferences } = renderApp({ firstPage: () => <Verification /> });
     tap('Submit');
-    await advance(offerDelay / 2);
+    await advance(offerDelayMs / 2);
     await historyBack();
     expect(stackPages()).toHaveLength(1);
 
-    await advance(offerDelay);
+    await advance(offerDelayMs);
     expect(offers()).toEqual([]);
     expect(preferences.stored(buyThisShownKey)).toBeUndefined();
 
     tap('Submit');
-    await advance(offerDelay);
+    await advance(offerDelayMs);
     expect(screen.getByRole('dialog', { name: 'Stay in touch.' })).toBeVisible();
     expect(offers()).toHaveLength(1);
   });
@@ -128,7 +125,7 @@ describe('the home screen’s one-time offer', () => {
     expect(reasons).toEqual([new Error('store unavailable')]);
 
     tap('BRING IT ON');
-    await advance(offerDelay);
+    await advance(offerDelayMs);
 
     expect(offers()).toEqual([]);
     expect(exposedPage().getByRole('heading', { name: 'How was the Service of Hospital?' })).toBeVisible();

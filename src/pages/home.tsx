@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
-import { ColorButton } from '../Components/colorButton';
+import { ActionButton } from '../Components/colorButton';
+import { offerDelayMs } from '../Config/delays';
+import { buyThisShownKey } from '../Config/preferenceKeys';
 import { reactionPictures } from '../Components/reviewScale';
+import { TwoPartHeading } from '../Components/twoPartHeading';
 import { AppLocalizations } from '../Locale/locales';
 import { SharedPreferences } from '../platform/preferences';
 import { Tavra } from '../tavra/tavra';
@@ -11,15 +14,11 @@ import { useDecodeAhead } from '../toolkit/assets/decodeAhead';
 import { useRouteKey, type BuildContext } from '../toolkit/navigation/context';
 import { usePageTitle } from '../toolkit/navigation/pageTitle';
 import { usePageStart, usePreparedPush } from '../toolkit/navigation/pageLifecycle';
-import { Tappable } from '../toolkit/ripple/Tappable';
 import { baselinePrimaryColor } from '../toolkit/theme/baseline';
 import { useIdleReset } from './idleResetScope';
 import { QuestionPage } from './questionPage';
 import { Logo, logoImage } from './logo';
 import styles from './home.module.css';
-
-export const buyThisShownKey = 'key_buy_this_shown';
-const offerDelayMs = 10_000;
 
 const homeImage = 'assets/img_home.png';
 /** What a home page shows, for the page before it to decode ahead. */
@@ -66,15 +65,10 @@ export function HomePage({ offersSubscribe = true }: { offersSubscribe?: boolean
       <FadeSlideIn className={styles.body}>
         <Logo />
         <div className={styles.smallShare} />
-        <h1 className={styles.heading} aria-label={heading}>
-          <span>{strings.giveYour}</span>
-          <strong>{strings.feedback}</strong>
-        </h1>
+        <TwoPartHeading className={styles.heading} first={strings.giveYour} second={strings.feedback} />
         <p className={styles.subline}>{strings.yourWordMeansALot}</p>
         <div className={styles.band}>
-          <Tappable className={styles.tapArea} onClick={askQuestion}>
-            <ColorButton label={strings.bringItOn} />
-          </Tappable>
+          <ActionButton className={styles.action} label={strings.bringItOn} onClick={askQuestion} />
           <div className={styles.bandGap} />
           <FadeScaleIn className={styles.illustration}>
             <AssetImage name={homeImage} alt="" fit="contain" className={styles.illustrationImage} />

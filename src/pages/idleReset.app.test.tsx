@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../Config/app_config';
 import { entranceEnds, exposedPage, renderApp, stackPages } from '../testing/renderApp';
 import { stubAnimationEvent } from '../toolkit/animation/animationEvent.testing';
-import { buyThisShownKey } from './home';
+import { buyThisShownKey } from '../Config/preferenceKeys';
 
 const idle = AppConfig.idleResetSeconds * 1000;
 

@@ -1,12 +1,11 @@
 import { useId } from 'react';
-import { ColorButton } from '../Components/colorButton';
+import { ActionButton } from '../Components/colorButton';
 import { CustomTextFormField } from '../Components/textfield';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { SmartphoneIcon } from '../toolkit/icons/SmartphoneIcon';
 import { usePageTitle } from '../toolkit/navigation/pageTitle';
 import { usePreparedPush } from '../toolkit/navigation/pageLifecycle';
-import { Tappable } from '../toolkit/ripple/Tappable';
 import { Verification } from './verification';
 import { useEndedVisits } from './visitEnd';
 import styles from './login.module.css';
@@ -39,9 +38,7 @@ export function LoginUi() {
         </div>
         <div className={styles.flex} />
         <div className={styles.indented}>
-          <Tappable className={styles.tapArea} onClick={askCode}>
-            <ColorButton label="CONTINUE" lang="en" />
-          </Tappable>
+          <ActionButton label="CONTINUE" lang="en" onClick={askCode} />
         </div>
         <div className={styles.flex} />
       </FadeSlideIn>

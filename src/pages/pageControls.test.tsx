@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { exposedPage, renderApp, stackPages } from '../testing/renderApp';
 import { ChangeLanguagePage } from './change_language';
-import { buyThisShownKey } from './home';
+import { buyThisShownKey } from '../Config/preferenceKeys';
 import { LoginUi } from './login';
 import { Verification } from './verification';
 
@@ -107,7 +107,8 @@ describe('a page-changing control', () => {
       for (let tap = 0; tap < 20; tap += 1) control.click();
     });
 
-    expect(stackPages()).toHaveLength(c.pages);
+    // A page whose code is still loading shows once it has arrived.
     expect(await onExposedPage(c.lands)).toBeVisible();
+    expect(stackPages()).toHaveLength(c.pages);
   });
 });

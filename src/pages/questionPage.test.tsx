@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { exposedPage, renderApp, stackPages } from '../testing/renderApp';
-import { buyThisShownKey, HomePage } from './home';
+import { buyThisShownKey } from '../Config/preferenceKeys';
+import { HomePage } from './home';
 
 const labels = ['Excellent Service', 'Good Service', 'Average Service', 'Not Good Service'];
 

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { ColorButton } from '../Components/colorButton';
+import { ActionButton } from '../Components/colorButton';
 import { ReviewScale } from '../Components/reviewScale';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
@@ -7,7 +7,6 @@ import { useDecodeAhead } from '../toolkit/assets/decodeAhead';
 import { useNavigator } from '../toolkit/navigation/context';
 import { usePageTitle } from '../toolkit/navigation/pageTitle';
 import { usePreparedPush } from '../toolkit/navigation/pageLifecycle';
-import { Tappable } from '../toolkit/ripple/Tappable';
 import { endImage, SubmitReview } from './submitReview';
 import { Logo } from './logo';
 import styles from './questionPage.module.css';
@@ -43,9 +42,7 @@ export function QuestionPage({
         <button type="button" className={styles.cancel} onClick={() => navigator.pop()}>
           {strings.cancel}
         </button>
-        <Tappable className={styles.tapArea} onClick={thankVisitor}>
-          <ColorButton label={strings.next} />
-        </Tappable>
+        <ActionButton label={strings.next} onClick={thankVisitor} />
       </div>
       <div className={styles.flex} />
     </FadeSlideIn>

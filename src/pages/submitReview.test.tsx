@@ -1,23 +1,19 @@
-import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { advance, fakeClockForEachTest } from '../testing/clock';
 import { entranceEnds, exposedPage, renderApp, stackPages } from '../testing/renderApp';
 import { stubAnimationEvent } from '../toolkit/animation/animationEvent.testing';
-import { buyThisShownKey, HomePage } from './home';
-
-const handOver = 10_000;
+import { buyThisShownKey } from '../Config/preferenceKeys';
+import { HomePage } from './home';
+import { Verification } from './verification';
+import { handOverDelayMs } from '../Config/delays';
 
 // Time moves only when a test moves it; Testing Library's async helpers would wait on timers of
 // their own, so every step is driven here.
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeClockForEachTest();
 
 stubAnimationEvent();
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const thanks = () => exposedPage().queryByRole('heading', { name: 'Thank you for your feedback' });
 const tap = (name: string) => fireEvent.click(exposedPage().getByRole('button', { name }));
 
@@ -42,7 +38,7 @@ describe('SubmitReview', () => {
   it('gives its place to a new home screen ten seconds in, above the kept question screen', async () => {
     reachThanks();
 
-    await advance(handOver - 1);
+    await advance(handOverDelayMs - 1);
     expect(thanks()).toBeVisible();
     await advance(1);
 
@@ -63,10 +59,10 @@ describe('SubmitReview', () => {
 
   it('does nothing when popped before the ten seconds are up', async () => {
     reachThanks();
-    await advance(handOver / 2);
+    await advance(handOverDelayMs / 2);
     await historyBack();
 
-    await advance(handOver);
+    await advance(handOverDelayMs);
 
     expect(stackPages()).toHaveLength(2);
     expect(exposedPage().getByRole('heading', { name: 'How was the Service of Hospital?' })).toBeVisible();
@@ -79,7 +75,7 @@ describe('SubmitReview', () => {
     await historyBack();
     tap('NEXT');
 
-    await advance(handOver - 3_001);
+    await advance(handOverDelayMs - 3_001);
     expect(thanks()).toBeVisible();
     expect(stackPages()).toHaveLength(3);
 
@@ -91,26 +87,23 @@ describe('SubmitReview', () => {
     expect(stackPages()).toHaveLength(3);
   });
 
-  it('keeps a kiosk stack bounded: the first three pages and the newest twenty visits', async () => {
-    renderApp({ stored: { [buyThisShownKey]: true } });
+  it('keeps a bounded stack to its first page and the newest visits, each visit whole', async () => {
+    // The first page and one visit: the second visit is over the bound before it ends.
+    const bound = { keepFirst: 1, maxPages: 1 + 2 * 1 + 1, dropCount: 2 };
+    renderApp({ stored: { [buyThisShownKey]: true }, firstPage: () => <Verification />, bound });
     tap('Submit');
-    tap('CONTINUE');
-    tap('Submit');
-    const visits = 25;
-    for (let visit = 0; visit < visits; visit += 1) {
+    for (const reaction of ['Good Service', 'Average Service']) {
       tap('BRING IT ON');
-      tap('Average Service');
+      tap(reaction);
       tap('NEXT');
-      await advance(handOver);
+      await advance(handOverDelayMs);
     }
 
-    // Unbounded, the stack would hold 4 + 2 × 25 pages.
+    // Unbounded, the stack would hold 2 + 2 × 2 pages.
     entranceEnds();
     const pages = stackPages();
-    expect(pages).toHaveLength(3 + 2 * 20 + 1);
-    expect(pages[0]).toHaveTextContent('Change Language');
-    expect(pages[1]).toHaveTextContent('ENTER REGISTERED');
-    expect(pages[2]).toHaveTextContent('ENTER VERIFICATION CODE');
+    expect(pages).toHaveLength(1 + 2 * 1 + 1);
+    expect(pages[0]).toHaveTextContent('ENTER VERIFICATION CODE');
     expect(exposedPage().getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
 
     await historyBack();
@@ -118,5 +111,5 @@ describe('SubmitReview', () => {
       'aria-pressed',
       'true',
     );
-  }, 30_000); // seventy-odd page changes: room for a loaded machine
+  });
 });

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { TwoPartHeading } from '../Components/twoPartHeading';
+import { handOverDelayMs } from '../Config/delays';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeScaleIn } from '../toolkit/animation/FadeScaleIn';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
@@ -11,8 +13,6 @@ import { endVisit } from './visitEnd';
 import styles from './submitReview.module.css';
 
 export const endImage = 'assets/img_end.png';
-
-const handOverDelayMs = 10_000;
 
 /**
  * Thanks the visitor; ten seconds later a fresh home screen takes this page's place. The home
@@ -39,10 +39,7 @@ export function SubmitReview({ nextHome }: { nextHome: () => ReactNode }) {
     <FadeSlideIn className={styles.column}>
       <Logo />
       <div className={styles.flex} />
-      <h1 className={styles.heading} aria-label={heading}>
-        <span>{strings.thankYou}</span>
-        <strong>{strings.yourFeedback}</strong>
-      </h1>
+      <TwoPartHeading className={styles.heading} first={strings.thankYou} second={strings.yourFeedback} />
       <p className={styles.subline}>{strings.wellTryBest}</p>
       <div className={styles.pictureBox}>
         <FadeScaleIn className={styles.picture}>

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { exposedPage, renderApp, stackPages } from '../testing/renderApp';
-import { buyThisShownKey } from './home';
+import { buyThisShownKey } from '../Config/preferenceKeys';
 import { Verification } from './verification';
 
 describe('Verification', () => {

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { ColorButton } from '../Components/colorButton';
+import { ActionButton } from '../Components/colorButton';
 import { CustomTextFormField } from '../Components/textfield';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
@@ -8,7 +8,6 @@ import { TopBar } from '../toolkit/appbar/TopBar';
 import { useDecodeAhead } from '../toolkit/assets/decodeAhead';
 import { usePageTitle } from '../toolkit/navigation/pageTitle';
 import { usePreparedPush } from '../toolkit/navigation/pageLifecycle';
-import { Tappable } from '../toolkit/ripple/Tappable';
 import { HomePage, homeImages } from './home';
 import { useEndedVisits } from './visitEnd';
 import styles from './verification.module.css';
@@ -41,9 +40,7 @@ export function Verification() {
           </div>
           <div className={styles.flex} />
           <div>
-            <Tappable className={styles.tapArea} onClick={greet}>
-              <ColorButton label={strings.submit} />
-            </Tappable>
+            <ActionButton label={strings.submit} onClick={greet} />
           </div>
           <div className={styles.flex} />
         </FadeSlideIn>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { lockLandscape } from './orientation';
-import { unhandledRejectionsDuring } from './unhandledRejections.testing';
+import { unhandledRejectionsDuring } from '../testing/unhandledRejections';
 
 // A plain object, not vi.fn: a mock function observes returned promises, which would hide an
 // unhandled rejection from the test.

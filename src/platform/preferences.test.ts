@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { unhandledRejectionsDuring } from './unhandledRejections.testing';
+import { unhandledRejectionsDuring } from '../testing/unhandledRejections';
 import { capacitorPreferencesBackend, SharedPreferences } from './preferences';
 import { MemoryPreferences } from './preferences.testing';
+import { webStoragePrefix } from './webStoragePrefix';
 
 /** The in-memory backend over raw stored entries, its calls spied on so they can fail or wait. */
 function fakeBackend(raw: Record<string, string> = {}) {
@@ -172,14 +173,14 @@ describe('over the browser store', () => {
   });
 
   it('keeps entries in localStorage from one run to the next', async () => {
-    localStorage.setItem('CapacitorStorage.key_buy_this_shown', 'true');
+    localStorage.setItem(`${webStoragePrefix}key_buy_this_shown`, 'true');
     localStorage.setItem('unrelated', '"x"');
     const prefs = await SharedPreferences.getInstance();
     expect(prefs.getBool('key_buy_this_shown')).toBe(true);
     expect(prefs.containsKey('unrelated')).toBe(false);
 
     await prefs.setString('currentLanguageKey', 'ar');
-    expect(localStorage.getItem('CapacitorStorage.currentLanguageKey')).toBe('ar');
+    expect(localStorage.getItem(`${webStoragePrefix}currentLanguageKey`)).toBe('ar');
   });
 
   it('fails to load while storage is denied, and loads once it is allowed', async () => {
@@ -189,7 +190,7 @@ describe('over the browser store', () => {
     await expect(SharedPreferences.getInstance()).rejects.toThrow('insecure');
 
     denied.mockRestore();
-    localStorage.setItem('CapacitorStorage.currentLanguageKey', '"it"');
+    localStorage.setItem(`${webStoragePrefix}currentLanguageKey`, '"it"');
     const prefs = await SharedPreferences.getInstance();
     expect(prefs.getString('currentLanguageKey')).toBe('it');
   });

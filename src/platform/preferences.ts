@@ -12,7 +12,7 @@ export interface PreferencesBackend {
   set(key: string, value: string): Promise<void>;
 }
 
-/** Capacitor's store: localStorage under its own prefix on the web, the platform's store natively. */
+/** Capacitor's store: localStorage under `webStoragePrefix` on the web, the platform's store natively. */
 export const capacitorPreferencesBackend: PreferencesBackend = {
   keys: async () => (await Preferences.keys()).keys,
   get: async (key) => (await Preferences.get({ key })).value,

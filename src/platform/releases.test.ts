@@ -7,7 +7,7 @@ import {
   type ReleaseHost,
   type WorkerRegistration,
 } from './releases';
-import { unhandledRejectionsDuring } from './unhandledRejections.testing';
+import { unhandledRejectionsDuring } from '../testing/unhandledRejections';
 
 interface FakeOptions {
   controlled?: boolean;

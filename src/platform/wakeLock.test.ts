@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { holdScreenWakeLock, keepScreenOn } from './wakeLock';
-import { unhandledRejectionsDuring } from './unhandledRejections.testing';
+import { unhandledRejectionsDuring } from '../testing/unhandledRejections';
 
 // Plain objects, not vi.fn: a mock function observes returned promises, which would hide an
 // unhandled rejection from the test.
@@ -73,46 +73,46 @@ describe('holdScreenWakeLock', () => {
   });
 
   it.each([
-    ['refused', () => Promise.reject(new DOMException('Battery is low', 'NotAllowedError'))],
+    [
+      'refused',
+      () => wakeLockAnswering(() => Promise.reject(new DOMException('Battery is low', 'NotAllowedError'))),
+      2,
+    ],
     [
       'broken',
-      () => {
-        throw new TypeError('not implemented');
-      },
+      () =>
+        wakeLockAnswering(() => {
+          throw new TypeError('not implemented');
+        }),
+      2,
     ],
-  ])('stays silent when the lock is %s, and asks again when the page shows', async (_, answer) => {
-    const page = new FakePage();
-    const wakeLock = wakeLockAnswering(answer);
-    const expectNoConsole = silenceChecks();
+    ['missing', () => undefined, 0],
+  ])(
+    'stays silent when the lock is %s, asking %i times over a hide and a show',
+    async (_, makeWakeLock, asked) => {
+      const page = new FakePage();
+      const wakeLock = makeWakeLock();
+      const expectNoConsole = silenceChecks();
 
-    const unhandled = await unhandledRejectionsDuring(() => {
-      holdScreenWakeLock(page, wakeLock);
-      page.set('hidden');
-      page.set('visible');
-    });
+      const unhandled = await unhandledRejectionsDuring(() => {
+        holdScreenWakeLock(page, wakeLock);
+        page.set('hidden');
+        page.set('visible');
+      });
 
-    expect(unhandled).toEqual([]);
-    expectNoConsole();
-    expect(wakeLock.requests).toHaveLength(2);
-  });
-
-  it('does nothing where the browser has no wake lock', async () => {
-    const page = new FakePage();
-    const expectNoConsole = silenceChecks();
-
-    const unhandled = await unhandledRejectionsDuring(() => {
-      holdScreenWakeLock(page, undefined);
-      page.set('hidden');
-      page.set('visible');
-    });
-
-    expect(unhandled).toEqual([]);
-    expectNoConsole();
-  });
+      expect(unhandled).toEqual([]);
+      expectNoConsole();
+      expect(wakeLock?.requests ?? []).toHaveLength(asked);
+    },
+  );
 });
 
 describe('keepScreenOn in a native shell', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    // The plugin stands for one module shared by every test: each test installs its own answer.
+    delete (KeepAwake as Partial<typeof KeepAwake>).keepAwake;
+  });
 
   it('keeps the screen awake through the plugin', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);

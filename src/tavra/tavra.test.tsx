@@ -119,3 +119,25 @@ describe('Tavra.showSubscribeDialog', () => {
     expect(firstBloc.isClosed).toBe(false);
   });
 });
+
+describe('Tavra.showSubscribeDialog under StrictMode', () => {
+  // The fault shows only while the dialog's code is still loading; the setup unloads it after each test.
+  it('keeps one working machine through StrictMode’s extra remount of a freshly loaded dialog', async () => {
+    const add = vi.spyOn(SubscribeBloc.prototype, 'add');
+    const { context } = renderOnStack(<h1>Home</h1>, { strict: true });
+    const done = vi.fn();
+    act(() => void Tavra.showSubscribeDialog(context).then(done));
+
+    await userEvent.type(await screen.findByRole('textbox'), 'visitor@example.test');
+    await userEvent.click(screen.getByRole('button', { name: 'Subscribe Now' }));
+    const bloc = add.mock.contexts[0] as SubscribeBloc;
+    expect(bloc.isClosed).toBe(false);
+    expect(screen.getByRole('textbox')).toHaveValue('visitor@example.test');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => {});
+
+    expect(done).toHaveBeenCalledExactlyOnceWith(undefined);
+    expect(bloc.isClosed).toBe(true);
+  });
+});

@@ -5,19 +5,27 @@
  */
 import { act, fireEvent, render, within } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { onTestFinished } from 'vitest';
+import { beforeEach, onTestFinished } from 'vitest';
 import '../assets';
 import { LanguageCubit } from '../Locale/language_cubit';
 import { LanguageScope } from '../Locale/language_scope';
+import { AppLocalizations, AppLocalizationsDelegate, materialLocalizationsDelegate } from '../Locale/locales';
 import { Frame, MedviaFeedback } from '../main';
 import { SharedPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.testing';
 import { catchLinks } from '../platform/urlOpener.testing';
 import { installDialogPolyfill } from '../toolkit/dialog/dialogPolyfill.testing';
+import { AppFrame } from '../toolkit/frame/AppFrame';
+import { widgetsLocalizationsDelegate } from '../toolkit/localization/builtin';
+import type { Bound } from '../toolkit/navigation/stack';
 import { visit } from '../pages/visit';
 
 // The app fetches the rest of the visit once its first screen is up; tests start with it loaded.
-await visit.preload();
+// The setup forgets loaded code after each test, so it is loaded again before each.
+beforeEach(async () => {
+  // Not returned: Vitest would take the loaded page for a teardown.
+  await visit.preload();
+});
 
 export interface RenderAppOptions {
   stored?: Record<string, string | boolean>;
@@ -26,6 +34,8 @@ export interface RenderAppOptions {
   firstPage?: () => ReactNode;
   /** The interface language of a frame started on `firstPage`. */
   language?: string;
+  /** A bound of the test's own for the stack of a frame started on `firstPage`, in English. */
+  bound?: Bound;
 }
 
 function cubitIn(language: string | undefined): LanguageCubit {
@@ -34,7 +44,19 @@ function cubitIn(language: string | undefined): LanguageCubit {
   return cubit;
 }
 
-export function renderApp({ stored, storeFails = false, firstPage, language }: RenderAppOptions = {}) {
+const delegates = [
+  new AppLocalizationsDelegate(),
+  materialLocalizationsDelegate,
+  widgetsLocalizationsDelegate,
+];
+
+/** The frame on `home` with a stack bound of its own, so a test reaches the bound in a few pages. */
+function BoundFrame({ home, bound }: { home: () => ReactNode; bound: Bound }) {
+  const locales = AppLocalizations.getSupportedLocales();
+  return <AppFrame home={home} locale="en" delegates={delegates} supportedLocales={locales} bound={bound} />;
+}
+
+export function renderApp({ stored, storeFails = false, firstPage, language, bound }: RenderAppOptions = {}) {
   installDialogPolyfill();
   const preferences = new MemoryPreferences(stored, storeFails);
   SharedPreferences.resetForTests();
@@ -45,7 +67,7 @@ export function renderApp({ stored, storeFails = false, firstPage, language }: R
     <StrictMode>
       {firstPage ? (
         <LanguageScope.Provider create={() => cubitIn(language)}>
-          <Frame home={firstPage} />
+          {bound ? <BoundFrame home={firstPage} bound={bound} /> : <Frame home={firstPage} />}
         </LanguageScope.Provider>
       ) : (
         <MedviaFeedback />

@@ -1,4 +1,5 @@
 import { languages } from '../languages';
+import { readKeys, tableFunction } from '../locales';
 import * as others from './otherLanguages';
 import { arabic } from './arabic';
 import { english } from './english';
@@ -7,30 +8,9 @@ import { romanian } from './romanian';
 import { swahili } from './swahili';
 import { turkish } from './turkish';
 
-const keysInOrder = [
-  'welcome',
-  'continueText',
-  'enterRegistered',
-  'phoneNumberToStart',
-  'phoneNumber',
-  'wellSendCode',
-  'enterVerificationCode',
-  'sentOnNumber',
-  'submit',
-  'giveYour',
-  'feedback',
-  'yourWordMeansALot',
-  'bringItOn',
-  'howWasService',
-  'cancel',
-  'next',
-  'thankYou',
-  'yourFeedback',
-  'wellTryBest',
-  'changeLanguage',
-];
+const keysInOrder = ['welcome', 'continueText', ...readKeys];
 
-const tables = Object.fromEntries(languages.map(({ code, table }) => [code, table(others)!]));
+const tables = Object.fromEntries(languages.map(({ code, table }) => [code, tableFunction(table, others)!]));
 
 const codePoints = (text: string) => [...text].map((c) => c.codePointAt(0)!.toString(16).toUpperCase());
 

@@ -26,7 +26,13 @@ function renderButton(target: Target, productName = 'My  Shop App', locale = 'en
   );
 }
 
-const controls = new Map([['ar', { backButtonTooltip: 'رجوع', closeButtonTooltip: 'إغلاق' }]]);
+const arabicControls = {
+  backButtonTooltip: 'رجوع',
+  closeButtonTooltip: 'إغلاق',
+  errorScreenMessage: 'حدث خطأ ما.',
+  retryButtonLabel: 'إعادة المحاولة',
+};
+const controls = new Map([['ar', arabicControls]]);
 
 describe('TavraButton', () => {
   it('is a red pill labelled "Buy this app"', () => {

@@ -4,6 +4,7 @@ import { StrictMode, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installDialogPolyfill } from '../dialog/dialogPolyfill.testing';
 import { useNavigator } from '../navigation/context';
+import { materialLocalizationsFor } from '../localization/builtin';
 import { AppFrame, resolveLocale } from './AppFrame';
 
 function Thrower({ what }: { what: string }): never {
@@ -65,6 +66,42 @@ describe('AppFrame after a rendering error', () => {
     expect(restartLogs()).toHaveLength(3);
     await user.type(screen.getByRole('textbox', { name: 'Name' }), 'Ada');
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Ada');
+  });
+});
+
+describe('AppFrame when the first page fails on every render', () => {
+  const german = {
+    backButtonTooltip: 'Zurück',
+    closeButtonTooltip: 'Schließen',
+    errorScreenMessage: 'Etwas ist schiefgelaufen.',
+    retryButtonLabel: 'Erneut versuchen',
+  };
+  const delegates = [materialLocalizationsFor(new Map([['de', german]]))];
+
+  it('shows a calm error screen in the current language, and tries again on a tap', async () => {
+    const user = userEvent.setup();
+    const fault = { on: true };
+    function FragileFirstPage() {
+      if (fault.on) throw new Error('no first page');
+      return <h1>First</h1>;
+    }
+    render(
+      <AppFrame
+        home={() => <FragileFirstPage />}
+        locale="de"
+        delegates={delegates}
+        supportedLocales={['de']}
+      />,
+    );
+
+    expect(screen.getByRole('alert')).toHaveTextContent('Etwas ist schiefgelaufen.');
+    await user.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(screen.getByRole('alert')).toBeVisible();
+
+    fault.on = false;
+    await user.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(screen.getByRole('heading', { name: 'First' })).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

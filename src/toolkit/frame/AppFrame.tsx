@@ -1,13 +1,15 @@
 /**
  * The application frame: loads the localisations for the current locale, sets `<html lang dir>`,
  * and shows the root navigation stack with its dialogs. A rendering error anywhere below is
- * logged and the frame starts again on a fresh first page, so a visitor never faces a blank screen.
+ * logged and the frame starts again on a fresh first page. Should that page fail as well, an error
+ * screen offers to try again, so a visitor never faces a blank screen.
  * The frame is a kiosk's surface: nothing outside text fields is selected, dragged or given the
  * browser's menu, and focus rings show only after keyboard use.
  */
 import { Component, useEffect, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { canonicalLanguageCode } from '../localization/locale';
 import { Localizations, type LocalizationsDelegate } from '../localization/localizations';
+import { MaterialLocalizations } from '../localization/builtin';
 import { DocumentLocale } from '../localization/documentLocale';
 import { createHistoryFollower } from '../navigation/historyFollower';
 import { createNavigator, type Navigator } from '../navigation/navigator';
@@ -47,9 +49,11 @@ export function AppFrame({ home, locale, delegates, supportedLocales, bound, fol
     <div className={styles.frame} style={style}>
       <Localizations locale={resolved} delegates={delegates}>
         <DocumentLocale />
-        <RestartOnError>
-          {(generation) => <RootStack key={generation} home={home} bound={bound} follow={follow} />}
-        </RestartOnError>
+        <ErrorScreenOnError>
+          <RestartOnError>
+            {(generation) => <RootStack key={generation} home={home} bound={bound} follow={follow} />}
+          </RestartOnError>
+        </ErrorScreenOnError>
       </Localizations>
     </div>
   );
@@ -90,4 +94,39 @@ class RestartOnError extends Component<{ children: (generation: number) => React
   render(): ReactNode {
     return this.props.children(this.state.generation);
   }
+}
+
+/**
+ * Catches what the restart could not mend: a boundary that is starting again cannot catch an
+ * error of the same render, so a first page that fails on every render ends up here.
+ */
+class ErrorScreenOnError extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('The first page failed again; showing the error screen.', error, info.componentStack);
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return <ErrorScreen onRetry={() => this.setState({ failed: false })} />;
+  }
+}
+
+function ErrorScreen({ onRetry }: { onRetry: () => void }) {
+  const { errorScreenMessage, retryButtonLabel } = MaterialLocalizations.of();
+  return (
+    <main className={styles.errorScreen}>
+      <p role="alert" className={styles.errorMessage}>
+        {errorScreenMessage}
+      </p>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        {retryButtonLabel}
+      </button>
+    </main>
+  );
 }

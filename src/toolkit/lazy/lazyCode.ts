@@ -18,7 +18,8 @@ export interface LazyCode<T> {
 const firstRetryMs = 1_000;
 const maxRetryMs = 30_000;
 
-const everyLazyCode = new Set<LazyCode<unknown>>();
+// Every piece, with what forgets its loaded value and pending retry.
+const everyLazyCode = new Map<LazyCode<unknown>, () => void>();
 let preloadingAll = false;
 
 export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
@@ -60,7 +61,11 @@ export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
     },
     preload,
   };
-  everyLazyCode.add(code);
+  everyLazyCode.set(code, () => {
+    clearTimeout(retry);
+    result = inFlight = retry = undefined;
+    failures = 0;
+  });
   if (preloadingAll) preloadQuietly(code);
   return code;
 }
@@ -71,5 +76,11 @@ const preloadQuietly = (code: LazyCode<unknown>) => void code.preload().catch(()
 /** Fetches every piece of lazily loaded code, now and from now on. */
 export function preloadAllLazyCode(): void {
   preloadingAll = true;
-  everyLazyCode.forEach(preloadQuietly);
+  everyLazyCode.forEach((_forget, code) => preloadQuietly(code));
+}
+
+/** Makes every piece unloaded again and stops preloading, so that each test starts from nothing. */
+export function resetLazyCodeForTests(): void {
+  preloadingAll = false;
+  everyLazyCode.forEach((forget) => forget());
 }

@@ -16,9 +16,10 @@ function Labels() {
   );
 }
 
+const errorScreen = { errorScreenMessage: 'Failed', retryButtonLabel: 'Retry' };
 const labels = new Map([
-  ['ar', { backButtonTooltip: 'رجوع', closeButtonTooltip: 'إغلاق' }],
-  ['id', { backButtonTooltip: 'Kembali', closeButtonTooltip: 'Tutup' }],
+  ['ar', { backButtonTooltip: 'رجوع', closeButtonTooltip: 'إغلاق', ...errorScreen }],
+  ['id', { backButtonTooltip: 'Kembali', closeButtonTooltip: 'Tutup', ...errorScreen }],
 ]);
 const delegates = [materialLocalizationsFor(labels), widgetsLocalizationsDelegate];
 

@@ -1,6 +1,7 @@
 /**
  * The toolkit's own localisations: the basic layer (text direction) and the labels of its
- * standard controls. The app hands in the labels for its languages; any other gets English.
+ * standard controls and error screen. The app hands in the labels for its languages; any other
+ * gets English.
  */
 import { canonicalLanguageCode, textDirection } from './locale';
 import { localizationsOf, type LocalizationsDelegate } from './localizations';
@@ -12,6 +13,10 @@ export interface WidgetsLocalizations {
 export interface MaterialLocalizations {
   readonly backButtonTooltip: string;
   readonly closeButtonTooltip: string;
+  /** What the frame's error screen says when the first page cannot be shown. */
+  readonly errorScreenMessage: string;
+  /** The error screen's button that tries to show the first page again. */
+  readonly retryButtonLabel: string;
 }
 
 const widgetsType = Symbol('WidgetsLocalizations');
@@ -19,7 +24,12 @@ const materialType = Symbol('MaterialLocalizations');
 
 const englishWidgets: WidgetsLocalizations = { textDirection: 'ltr' };
 
-const englishMaterial: MaterialLocalizations = { backButtonTooltip: 'Back', closeButtonTooltip: 'Close' };
+const englishMaterial: MaterialLocalizations = {
+  backButtonTooltip: 'Back',
+  closeButtonTooltip: 'Close',
+  errorScreenMessage: 'Something went wrong.',
+  retryButtonLabel: 'Try again',
+};
 
 export const widgetsLocalizationsDelegate: LocalizationsDelegate<WidgetsLocalizations> = {
   type: widgetsType,

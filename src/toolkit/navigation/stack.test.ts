@@ -90,8 +90,8 @@ describe('replaceFrom', () => {
   ])('returns the same state when %s', (_, index, route) => {
     const state = stackOf(page('a'), page('b'), page('c'), dialog('d'));
     expect(replaceFrom(state, index, route)).toBe(state);
-    });
   });
+});
 
 describe('the page a replace takes off the top', () => {
   const handedOver = () => replace(stackOf(page('a'), page('thanks')), 'thanks', page('home'));
