@@ -11,22 +11,22 @@ const projectRoot = resolve(import.meta.dirname, '..');
 export const releaseA = join(projectRoot, 'dist');
 
 /**
- * A second release, built into a temporary folder: the app as it is, marked by a global `release`
- * of "B". The entry's code changes, so every chunk's hashed name changes with it, as in a real
- * release.
+ * Another release, built into a temporary folder: the app as it is, marked by a global `release`
+ * of that name. The entry's code changes, so every chunk's hashed name changes with it, as in a
+ * real release.
  */
-export async function buildReleaseB(): Promise<{ folder: string; remove: () => Promise<void> }> {
-  const folder = await mkdtemp(join(tmpdir(), 'release-b-'));
+export async function buildRelease(mark: string): Promise<{ folder: string; remove: () => Promise<void> }> {
+  const folder = await mkdtemp(join(tmpdir(), `release-${mark}-`));
   await build({
     root: projectRoot,
     logLevel: 'warn',
     build: { outDir: folder, emptyOutDir: true },
     plugins: [
       {
-        name: 'mark-release-b',
+        name: 'mark-release',
         transform(code, id) {
           if (id === join(projectRoot, 'src/index.tsx')) {
-            return `${code}\nObject.assign(globalThis, { release: 'B' });\n`;
+            return `${code}\nObject.assign(globalThis, { release: ${JSON.stringify(mark)} });\n`;
           }
         },
       },
@@ -50,11 +50,19 @@ const contentTypes: Record<string, string> = {
 /**
  * A static server on a free port of its own, serving one folder at a time, as a server whose
  * folder an operator replaces with a new release. Nothing is cached by the browser's HTTP cache.
+ * Paths that match `failing` are answered with a 404, as by a server half-way through a deploy.
  */
 export async function releaseServer(initial: string) {
   let folder = initial;
+  let failing: RegExp | undefined;
+  let failed = 0;
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    if (failing?.test(path)) {
+      failed += 1;
+      response.writeHead(404).end();
+      return;
+    }
     const file = normalize(join(folder, path.endsWith('/') ? `${path}index.html` : path));
     if (!file.startsWith(folder)) {
       response.writeHead(403).end();
@@ -79,6 +87,12 @@ export async function releaseServer(initial: string) {
     serve: (next: string) => {
       folder = next;
     },
+    fail: (paths: RegExp | undefined) => {
+      failing = paths;
+      failed = 0;
+    },
+    /** How many requests were failed since the last `fail`. */
+    failed: () => failed,
     close: () =>
       new Promise<void>((closed) => {
         server.closeAllConnections();
