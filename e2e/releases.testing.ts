@@ -1,5 +1,5 @@
 import { createServer } from 'node:http';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -32,6 +32,21 @@ export async function buildRelease(mark: string): Promise<{ folder: string; remo
       },
     ],
   });
+  return { folder, remove: () => rm(folder, { recursive: true, force: true }) };
+}
+
+/** A copy of a release whose start page also names a script that the release does not have. */
+export async function breakRelease(release: {
+  folder: string;
+}): Promise<{ folder: string; remove: () => Promise<void> }> {
+  const folder = await mkdtemp(join(tmpdir(), 'release-broken-'));
+  await cp(release.folder, folder, { recursive: true });
+  const page = join(folder, 'index.html');
+  const html = await readFile(page, 'utf8');
+  await writeFile(
+    page,
+    html.replace('</head>', '<script type="module" src="./assets/missing.js"></script></head>'),
+  );
   return { folder, remove: () => rm(folder, { recursive: true, force: true }) };
 }
 

@@ -1,9 +1,10 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { chromium, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumPath, quietFlags } from '../scripts/chromium.mjs';
-import { buildRelease, releaseA, releaseServer } from './releases.testing';
+import { breakRelease, buildRelease, releaseA, releaseServer } from './releases.testing';
 import { startApp } from './support';
 import { documentLoads, offerBuyPageAndVisit, pageErrors, walkToHomeWithPictures } from './walks.testing';
 
@@ -80,16 +81,39 @@ async function deploy(page: Page, server: Server, release: Release) {
   expect(await workers(page)).toEqual({ active: 'activated', waiting: 'installed' });
 }
 
+/** Whether a screen frame is the browser's empty white page rather than the app's background. */
+async function isWhite(png: Buffer) {
+  const { channels } = await sharp(png).stats();
+  return channels.slice(0, 3).every((channel) => channel.min >= 253);
+}
+
 /**
- * Restarts the app and waits for its first screen; the time the start took is recorded on the test
- * (a take-over that parks would start the running release instead).
+ * Restarts the app and waits for its first screen. Records on the test how long the start took
+ * and for how long it drew a white page (a take-over that parks would start the running release
+ * instead, after its time limit).
  */
 async function restart(page: Page) {
   await page.clock.resume().catch(() => {});
+  const screen = await page.context().newCDPSession(page);
+  const frames: { at: number; png: Buffer }[] = [];
+  screen.on('Page.screencastFrame', ({ data, sessionId, metadata }) => {
+    frames.push({ at: (metadata.timestamp ?? 0) * 1000, png: Buffer.from(data, 'base64') });
+    void screen.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
+  });
+  await screen.send('Page.startScreencast', { format: 'png', maxWidth: 160, maxHeight: 100 });
   const started = Date.now();
   await page.reload();
   await expect(page.getByRole('radiogroup')).toBeVisible({ timeout: 30_000 });
-  test.info().annotations.push({ type: 'start', description: String(Date.now() - started) });
+  const took = Date.now() - started;
+  await screen.send('Page.stopScreencast');
+  await screen.detach();
+  let white = 0;
+  for (const [index, frame] of frames.entries()) {
+    const next = frames[index + 1]?.at ?? frame.at;
+    if (await isWhite(frame.png)) white += next - frame.at;
+  }
+  test.info().annotations.push({ type: 'start', description: `${took} ms, white ${Math.round(white)} ms` });
+  expect(white).toBe(0);
   return runningRelease(page);
 }
 
@@ -97,7 +121,7 @@ interface Fixture {
   page: Page;
   context: BrowserContext;
   server: Server;
-  releases: Record<'B' | 'C' | 'D', Release>;
+  releases: Record<'B' | 'C' | 'D' | 'broken', Release>;
 }
 
 const releaseCases: { name: string; profiles: Profile[]; run(fixture: Fixture): Promise<void> }[] = [
@@ -159,6 +183,30 @@ const releaseCases: { name: string; profiles: Profile[]; run(fixture: Fixture): 
       expect(await workers(page)).toEqual({ active: 'activated', waiting: null });
     },
   },
+  {
+    name: 'that names a missing file is refused, and the running release starts, offline too',
+    profiles: ['regular'],
+    async run({ page, context, server, releases }) {
+      await startApp(page, { url: server.url });
+      await expectOfflineReady(page);
+      server.serve(releases.broken.folder);
+      server.fail(/^\/assets\/missing\.js$/);
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await expect.poll(server.failed).toBeGreaterThan(0);
+      await expect
+        .poll(() =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return registration?.installing === null && registration.waiting === null;
+          }),
+        )
+        .toBe(true);
+
+      expect(await restart(page)).toBe('A');
+      await context.setOffline(true);
+      expect(await restart(page)).toBe('A');
+    },
+  },
   ...(
     [
       ['the worker script is missing for a while', /^\/sw\.js$/],
@@ -197,7 +245,7 @@ test.describe('a new release', () => {
     const B = await buildRelease('B');
     const C = await buildRelease('C');
     const D = await buildRelease('D');
-    releases = { B, C, D };
+    releases = { B, C, D, broken: await breakRelease(B) };
     server = await releaseServer(releaseA);
   });
 
