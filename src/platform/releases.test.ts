@@ -13,8 +13,6 @@ import { unhandledRejectionsDuring } from './unhandledRejections.testing';
 interface FakeOptions {
   controlled?: boolean;
   waiting?: boolean;
-  /** Whether a worker runs already; else registering installs one only when `installs`. */
-  active?: boolean;
   registration?: () => Promise<WorkerRegistration | undefined>;
   loaded?: Promise<void>;
   register?: () => Promise<WorkerRegistration>;
@@ -22,12 +20,12 @@ interface FakeOptions {
 }
 
 /** A browser with a service worker, driven by the test. */
-function fakeBrowser({ controlled = true, waiting = false, active = true, ...options }: FakeOptions = {}) {
+function fakeBrowser({ controlled = true, waiting = false, ...options }: FakeOptions = {}) {
   const messages: unknown[] = [];
   let updates = 0;
   let registrations = 0;
   const registration: WorkerRegistration = {
-    active: active ? {} : null,
+    active: {},
     waiting: waiting ? { postMessage: (message) => messages.push(message) } : null,
     // A plain function, not vi.fn: a mock function observes returned promises, which would hide
     // an unhandled rejection from the test.
