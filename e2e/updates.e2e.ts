@@ -112,12 +112,10 @@ async function restart(page: Page) {
     const next = frames[index + 1]?.at ?? frame.at;
     if (await isWhite(frame.png)) white += next - frame.at;
   }
-  test
-    .info()
-    .annotations.push({
-      type: 'start',
-      description: `${took} ms, white ${Math.round(white)} ms of ${frames.length} frames`,
-    });
+  test.info().annotations.push({
+    type: 'start',
+    description: `${took} ms, white ${Math.round(white)} ms of ${frames.length} frames`,
+  });
   expect(white).toBe(0);
   return runningRelease(page);
 }
