@@ -82,6 +82,10 @@ export default defineConfig({
         // The whole app, every image and font, so a kiosk that lost its network keeps running.
         globPatterns: ['**/*.{html,js,css,woff2,png,gif,svg}'],
         cleanupOutdatedCaches: true,
+        // Refuses a release whose start page names a file that is missing.
+        importScripts: ['release-check.js'],
+        // A chunk asked for again after a failed fetch carries an `attempt` parameter.
+        ignoreURLParametersMatching: [/^attempt$/],
         // The first worker takes over the run that installed it, so that run's later chunks come
         // from the precache too.
         clientsClaim: true,

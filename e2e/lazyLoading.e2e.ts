@@ -14,7 +14,8 @@ test.use({ serviceWorkers: 'block' });
 async function outage(page: Page, chunk: string) {
   let requests = 0;
   let failing = true;
-  await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.(js|css)$`), async (route) => {
+  // Asked for again, a chunk may carry a query.
+  await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.(js|css)(\\?.*)?$`), async (route) => {
     requests += 1;
     if (failing) await route.abort('internetdisconnected');
     else await route.continue();

@@ -1,5 +1,5 @@
 import { createServer } from 'node:http';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -11,27 +11,42 @@ const projectRoot = resolve(import.meta.dirname, '..');
 export const releaseA = join(projectRoot, 'dist');
 
 /**
- * A second release, built into a temporary folder: the app as it is, marked by a global `release`
- * of "B". The entry's code changes, so every chunk's hashed name changes with it, as in a real
- * release.
+ * Another release, built into a temporary folder: the app as it is, marked by a global `release`
+ * of that name. The entry's code changes, so every chunk's hashed name changes with it, as in a
+ * real release.
  */
-export async function buildReleaseB(): Promise<{ folder: string; remove: () => Promise<void> }> {
-  const folder = await mkdtemp(join(tmpdir(), 'release-b-'));
+export async function buildRelease(mark: string): Promise<{ folder: string; remove: () => Promise<void> }> {
+  const folder = await mkdtemp(join(tmpdir(), `release-${mark}-`));
   await build({
     root: projectRoot,
     logLevel: 'warn',
     build: { outDir: folder, emptyOutDir: true },
     plugins: [
       {
-        name: 'mark-release-b',
+        name: 'mark-release',
         transform(code, id) {
           if (id === join(projectRoot, 'src/index.tsx')) {
-            return `${code}\nObject.assign(globalThis, { release: 'B' });\n`;
+            return `${code}\nObject.assign(globalThis, { release: ${JSON.stringify(mark)} });\n`;
           }
         },
       },
     ],
   });
+  return { folder, remove: () => rm(folder, { recursive: true, force: true }) };
+}
+
+/** A copy of a release whose start page also names a script that the release does not have. */
+export async function breakRelease(release: {
+  folder: string;
+}): Promise<{ folder: string; remove: () => Promise<void> }> {
+  const folder = await mkdtemp(join(tmpdir(), 'release-broken-'));
+  await cp(release.folder, folder, { recursive: true });
+  const page = join(folder, 'index.html');
+  const html = await readFile(page, 'utf8');
+  await writeFile(
+    page,
+    html.replace('</head>', '<script type="module" src="./assets/missing.js"></script></head>'),
+  );
   return { folder, remove: () => rm(folder, { recursive: true, force: true }) };
 }
 
@@ -50,11 +65,19 @@ const contentTypes: Record<string, string> = {
 /**
  * A static server on a free port of its own, serving one folder at a time, as a server whose
  * folder an operator replaces with a new release. Nothing is cached by the browser's HTTP cache.
+ * Paths that match `failing` are answered with a 404, as by a server half-way through a deploy.
  */
 export async function releaseServer(initial: string) {
   let folder = initial;
+  let failing: RegExp | undefined;
+  let failed = 0;
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    if (failing?.test(path)) {
+      failed += 1;
+      response.writeHead(404).end();
+      return;
+    }
     const file = normalize(join(folder, path.endsWith('/') ? `${path}index.html` : path));
     if (!file.startsWith(folder)) {
       response.writeHead(403).end();
@@ -79,6 +102,12 @@ export async function releaseServer(initial: string) {
     serve: (next: string) => {
       folder = next;
     },
+    fail: (paths: RegExp | undefined) => {
+      failing = paths;
+      failed = 0;
+    },
+    /** How many requests were failed since the last `fail`. */
+    failed: () => failed,
     close: () =>
       new Promise<void>((closed) => {
         server.closeAllConnections();

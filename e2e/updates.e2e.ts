@@ -1,9 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
-import { buildReleaseB, releaseA, releaseServer } from './releases.testing';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { chromium, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromiumPath, quietFlags } from '../scripts/chromium.mjs';
+import { breakRelease, buildRelease, releaseA, releaseServer } from './releases.testing';
 import { startApp } from './support';
 import { documentLoads, offerBuyPageAndVisit, pageErrors, walkToHomeWithPictures } from './walks.testing';
 
-/** The release mark that build B carries and build A does not. */
+type Release = Awaited<ReturnType<typeof buildRelease>>;
+type Server = Awaited<ReturnType<typeof releaseServer>>;
+
+/** The release mark that the later builds carry and build A does not. */
 const runningRelease = (page: Page) =>
   page.evaluate(() => (globalThis as { release?: string }).release ?? 'A');
 
@@ -13,62 +21,258 @@ const workers = (page: Page) =>
     return { active: registration?.active?.state, waiting: registration?.waiting?.state ?? null };
   });
 
+const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
+
+/**
+ * A kiosk's browser: a regular profile on disk, as a kiosk keeps from one start to the next, or a
+ * private one.
+ */
+type Profile = 'regular' | 'private';
+
+async function openKiosk(
+  profile: Profile,
+  browser: Browser,
+): Promise<{ context: BrowserContext; close(): Promise<void> }> {
+  const options = { viewport: { width: 1280, height: 800 }, hasTouch: true };
+  if (profile === 'private') {
+    const context = await browser.newContext(options);
+    return { context, close: () => context.close() };
+  }
+  const folder = await mkdtemp(join(tmpdir(), 'kiosk-profile-'));
+  const context = await chromium.launchPersistentContext(folder, {
+    ...options,
+    executablePath: chromiumPath(),
+    args: quietFlags,
+  });
+  return {
+    context,
+    async close() {
+      await context.close();
+      await rm(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Until the worker of the first run has installed and controls the page. */
+async function expectOfflineReady(page: Page, timeout = 30_000) {
+  await expect.poll(() => controlled(page).catch(() => false), { timeout }).toBe(true);
+}
+
+/** Deploys a release while the app runs; the app finds it when it is shown again, and it waits. */
+async function deploy(page: Page, server: Server, release: Release) {
+  await page.evaluate(async () => {
+    // Remembered, to tell the new release's worker from one that waited before.
+    const registration = await navigator.serviceWorker.getRegistration();
+    Object.assign(globalThis, { waitedBefore: registration?.waiting ?? null });
+  });
+  server.serve(release.folder);
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          const { waitedBefore } = globalThis as { waitedBefore?: ServiceWorker | null };
+          return registration?.waiting !== waitedBefore && registration?.waiting?.state === 'installed';
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  expect(await workers(page)).toEqual({ active: 'activated', waiting: 'installed' });
+}
+
+/** Whether a screen frame is the browser's empty white page rather than the app's background. */
+async function isWhite(png: Buffer) {
+  const { channels } = await sharp(png).stats();
+  return channels.slice(0, 3).every((channel) => channel.min >= 253);
+}
+
+/**
+ * Restarts the app and waits for its first screen. Records on the test how long the start took
+ * and for how long it drew a white page (a take-over that parks would start the running release
+ * instead, after its time limit).
+ */
+async function restart(page: Page) {
+  await page.clock.resume().catch(() => {});
+  const screen = await page.context().newCDPSession(page);
+  const frames: { at: number; png: Buffer }[] = [];
+  screen.on('Page.screencastFrame', ({ data, sessionId, metadata }) => {
+    frames.push({ at: (metadata.timestamp ?? 0) * 1000, png: Buffer.from(data, 'base64') });
+    void screen.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
+  });
+  await screen.send('Page.startScreencast', { format: 'png', maxWidth: 160, maxHeight: 100 });
+  const started = Date.now();
+  await page.reload();
+  await expect(page.getByRole('radiogroup')).toBeVisible({ timeout: 30_000 });
+  const took = Date.now() - started;
+  await screen.send('Page.stopScreencast');
+  await screen.detach();
+  let white = 0;
+  for (const [index, frame] of frames.entries()) {
+    const next = frames[index + 1]?.at ?? frame.at;
+    if (await isWhite(frame.png)) white += next - frame.at;
+  }
+  test.info().annotations.push({
+    type: 'start',
+    description: `${took} ms, white ${Math.round(white)} ms of ${frames.length} frames`,
+  });
+  expect(white).toBe(0);
+  return runningRelease(page);
+}
+
+interface Fixture {
+  page: Page;
+  context: BrowserContext;
+  server: Server;
+  releases: Record<'B' | 'C' | 'D' | 'broken', Release>;
+}
+
+const releaseCases: { name: string; profiles: Profile[]; run(fixture: Fixture): Promise<void> }[] = [
+  {
+    name: 'installs while a visit runs, waits, and takes over at the next start, once',
+    profiles: ['regular', 'private'],
+    async run({ page, server, releases }) {
+      const errors = pageErrors(page);
+      const loads = documentLoads(page);
+      await startApp(page, { clock: true, url: server.url });
+      await expectOfflineReady(page);
+      await deploy(page, server, releases.B);
+
+      // The running release keeps all of its code, though the server no longer has it.
+      await walkToHomeWithPictures(page);
+      await offerBuyPageAndVisit(page);
+      expect(await runningRelease(page)).toBe('A');
+      expect(loads()).toBe(1);
+      expect(errors).toEqual([]);
+
+      expect(await restart(page)).toBe('B');
+      const loadsIntoB = loads();
+      expect(loadsIntoB).toBeLessThanOrEqual(3);
+      expect(await workers(page)).toEqual({ active: 'activated', waiting: null });
+      await walkToHomeWithPictures(page);
+      expect(loads()).toBe(loadsIntoB);
+    },
+  },
+  {
+    name: 'arrives during the thank-you screen without disturbing the hand-over to a new home screen',
+    profiles: ['regular'],
+    async run({ page, server, releases }) {
+      const loads = documentLoads(page);
+      await startApp(page, { clock: true, url: server.url, stored: { key_buy_this_shown: true } });
+      await expectOfflineReady(page);
+      await walkToHomeWithPictures(page);
+      await page.getByRole('button', { name: 'BRING IT ON' }).tap();
+      await page.getByRole('button', { name: 'Excellent Service' }).tap();
+      await page.getByRole('button', { name: 'Next' }).tap();
+      await expect(page.getByRole('heading', { name: /Thank You/i })).toBeVisible();
+
+      await deploy(page, server, releases.B);
+      await page.clock.runFor(10_000);
+      await expect(page.getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
+      expect(loads()).toBe(1);
+      expect(await runningRelease(page)).toBe('A');
+
+      expect(await restart(page)).toBe('B');
+    },
+  },
+  {
+    name: 'three in a row: the newest takes over in one restart',
+    profiles: ['regular'],
+    async run({ page, server, releases }) {
+      await startApp(page, { url: server.url });
+      await expectOfflineReady(page);
+      for (const release of [releases.B, releases.C, releases.D]) await deploy(page, server, release);
+      expect(await restart(page)).toBe('D');
+      expect(await workers(page)).toEqual({ active: 'activated', waiting: null });
+    },
+  },
+  {
+    name: 'that names a missing file is refused, and the running release starts, offline too',
+    profiles: ['regular'],
+    async run({ page, context, server, releases }) {
+      await startApp(page, { url: server.url });
+      await expectOfflineReady(page);
+      server.serve(releases.broken.folder);
+      server.fail(/^\/assets\/missing\.js$/);
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await expect.poll(server.failed).toBeGreaterThan(0);
+      await expect
+        .poll(() =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return registration?.installing === null && registration.waiting === null;
+          }),
+        )
+        .toBe(true);
+
+      expect(await restart(page)).toBe('A');
+      await context.setOffline(true);
+      expect(await restart(page)).toBe('A');
+    },
+  },
+  ...(
+    [
+      ['the worker script is missing for a while', /^\/sw\.js$/],
+      ['a file of the release is missing for a while', /\.gif$/],
+    ] as const
+  ).map(([fault, paths]) => ({
+    name: `first run where ${fault}: the app registers again and then runs offline`,
+    profiles: ['regular'] as Profile[],
+    async run({ page, context, server }: Fixture) {
+      server.fail(paths);
+      await startApp(page, { url: server.url });
+      await expect.poll(server.failed).toBeGreaterThan(0);
+      await expect
+        .poll(() =>
+          page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active ?? null),
+        )
+        .toBeNull();
+      server.fail(undefined);
+
+      // No reload and no visibility change: the app tries again on its own.
+      await expectOfflineReady(page, 60_000);
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.getByRole('radiogroup')).toBeVisible();
+    },
+  })),
+];
+
 test.describe('a new release', () => {
-  // Now and then Chromium leaves a waiting worker parked after it was asked to take over, here
-  // while several test browsers run at once; the app then starts on the running release (after
-  // its take-over timeout) and tries again at the next start. A retry tells that apart from a
-  // release that never takes over.
-  test.describe.configure({ retries: 2 });
-  let releaseB: Awaited<ReturnType<typeof buildReleaseB>>;
-  let server: Awaited<ReturnType<typeof releaseServer>>;
+  let releases: Fixture['releases'];
+  let server: Server;
 
   test.beforeAll(async () => {
-    test.setTimeout(120_000);
-    releaseB = await buildReleaseB();
+    test.setTimeout(300_000);
+    // One build at a time: they share the project's root.
+    const B = await buildRelease('B');
+    const C = await buildRelease('C');
+    const D = await buildRelease('D');
+    releases = { B, C, D, broken: await breakRelease(B) };
     server = await releaseServer(releaseA);
   });
 
   test.afterAll(async () => {
     await server?.close();
-    await releaseB?.remove();
+    await Promise.all(Object.values(releases ?? {}).map((release) => release.remove()));
   });
 
-  test('installs while a visit runs, waits, and takes over at the next start, once', async ({ page }) => {
-    // Two service worker installs and three page loads: slow on a loaded machine.
-    test.slow();
-    const errors = pageErrors(page);
-    const loads = documentLoads(page);
-    // The server outlives one test.
-    server.serve(releaseA);
-    await startApp(page, { clock: true, url: server.url });
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-
-    // Deployed while the app runs; the app finds it when it is shown again.
-    server.serve(releaseB.folder);
-    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await expect
-      .poll(() => workers(page), { timeout: 30_000 })
-      .toEqual({ active: 'activated', waiting: 'installed' });
-
-    // The running release keeps all of its code, though the server no longer has it.
-    await walkToHomeWithPictures(page);
-    await offerBuyPageAndVisit(page);
-    expect(await runningRelease(page)).toBe('A');
-    expect(loads()).toBe(1);
-    expect(errors).toEqual([]);
-
-    // The start after a reload brings the new release in, with at most one more load of its own.
-    await page.reload();
-    await expect.poll(() => runningRelease(page).catch(() => 'loading'), { timeout: 30_000 }).toBe('B');
-    await expect(page.getByRole('radiogroup')).toBeVisible();
-    const loadsIntoB = loads();
-    expect(loadsIntoB).toBeLessThanOrEqual(3);
-    expect(await workers(page)).toEqual({ active: 'activated', waiting: null });
-
-    await walkToHomeWithPictures(page);
-    expect(loads()).toBe(loadsIntoB);
-  });
+  for (const { name, profiles, run } of releaseCases) {
+    for (const profile of profiles) {
+      test(`${name} (${profile} profile)`, async ({ browser }) => {
+        // Service worker installs and several page loads: slow on a loaded machine.
+        test.slow();
+        // The server outlives one test.
+        server.serve(releaseA);
+        server.fail(undefined);
+        const kiosk = await openKiosk(profile, browser);
+        try {
+          const page = await kiosk.context.newPage();
+          await run({ page, context: kiosk.context, server, releases });
+        } finally {
+          await kiosk.close();
+        }
+      });
+    }
+  }
 });

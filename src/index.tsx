@@ -23,7 +23,7 @@ if (releases) {
   startNewestRelease(releases, () => {
     start();
     // Not while a waiting release takes over: the page is about to reload.
-    whenIdle(() => void watchForReleases(releases));
+    whenIdle(() => watchForReleases(releases));
   });
 } else {
   start();

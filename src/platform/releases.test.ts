@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  quietAfterLoad,
   startNewestRelease,
   takeOverTimeout,
   updateCheckInterval,
@@ -13,6 +14,7 @@ interface FakeOptions {
   controlled?: boolean;
   waiting?: boolean;
   registration?: () => Promise<WorkerRegistration | undefined>;
+  loaded?: Promise<void>;
   register?: () => Promise<WorkerRegistration>;
   update?: () => Promise<unknown>;
 }
@@ -21,7 +23,9 @@ interface FakeOptions {
 function fakeBrowser({ controlled = true, waiting = false, ...options }: FakeOptions = {}) {
   const messages: unknown[] = [];
   let updates = 0;
+  let registrations = 0;
   const registration: WorkerRegistration = {
+    active: {},
     waiting: waiting ? { postMessage: (message) => messages.push(message) } : null,
     // A plain function, not vi.fn: a mock function observes returned promises, which would hide
     // an unhandled rejection from the test.
@@ -31,24 +35,33 @@ function fakeBrowser({ controlled = true, waiting = false, ...options }: FakeOpt
     },
   };
   const controllerListeners = new Set<() => void>();
-  const shownListeners: (() => void)[] = [];
+  const shownListeners = new Set<() => void>();
   const browser = {
     starts: 0,
     reloads: 0,
     messages,
     updates: () => updates,
+    registrations: () => registrations,
+    shownListeners: () => shownListeners.size,
     changeController: () => [...controllerListeners].forEach((listener) => listener()),
     showAgain: () => shownListeners.forEach((listener) => listener()),
   };
   const host: ReleaseHost = {
     controlled: () => controlled,
     registration: options.registration ?? (() => Promise.resolve(registration)),
-    register: options.register ?? (() => Promise.resolve(registration)),
+    register: () => {
+      registrations += 1;
+      return options.register?.() ?? Promise.resolve(registration);
+    },
     onControllerChange(listener) {
       controllerListeners.add(listener);
       return () => controllerListeners.delete(listener);
     },
-    onShownAgain: (listener) => shownListeners.push(listener),
+    onShownAgain(listener) {
+      shownListeners.add(listener);
+      return () => shownListeners.delete(listener);
+    },
+    loaded: () => options.loaded ?? Promise.resolve(),
     reload: () => (browser.reloads += 1),
   };
   const startApp = () => (browser.starts += 1);
@@ -65,15 +78,27 @@ afterEach(() => {
 
 describe('startNewestRelease', () => {
   it('hands over to a waiting release once, without starting the old one, and reloads into it', async () => {
-    const { host, browser, startApp } = fakeBrowser({ waiting: true });
+    let load = () => {};
+    const { host, browser, startApp } = fakeBrowser({
+      waiting: true,
+      loaded: new Promise((resolve) => (load = resolve)),
+    });
     startNewestRelease(host, startApp);
-    await vi.advanceTimersByTimeAsync(0);
+    // Not while the page still loads, nor just after: the browser fetches its icons then.
+    await vi.advanceTimersByTimeAsync(takeOverTimeout);
+    expect(browser.messages).toEqual([]);
+    load();
+    await vi.advanceTimersByTimeAsync(quietAfterLoad - 1);
+    expect(browser.messages).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(browser.messages).toEqual([{ type: 'SKIP_WAITING' }]);
     expect(browser.reloads).toBe(0);
 
     browser.changeController();
     await vi.advanceTimersByTimeAsync(0);
     expect(browser.reloads).toBe(1);
+    // Nothing is left to fire later: the take-over's time limit is cleared.
+    expect(vi.getTimerCount()).toBe(0);
 
     // The page is going away; a later change of worker must not reload it again.
     browser.changeController();
@@ -109,7 +134,8 @@ describe('startNewestRelease', () => {
   it('starts the running release when the waiting one never takes over, and never reloads a visit later', async () => {
     const { host, browser, startApp } = fakeBrowser({ waiting: true });
     startNewestRelease(host, startApp);
-    await vi.advanceTimersByTimeAsync(takeOverTimeout - 1);
+    await vi.advanceTimersByTimeAsync(quietAfterLoad + takeOverTimeout - 1);
+    expect(browser.messages).toHaveLength(1);
     expect(browser.starts).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(browser.starts).toBe(1);
@@ -122,7 +148,8 @@ describe('startNewestRelease', () => {
 describe('watchForReleases', () => {
   it('looks for a new release every few hours and whenever the app is shown again', async () => {
     const { host, browser } = fakeBrowser();
-    await watchForReleases(host);
+    const stop = watchForReleases(host);
+    await vi.advanceTimersByTimeAsync(0);
     expect(browser.updates()).toBe(0);
 
     await vi.advanceTimersByTimeAsync(updateCheckInterval - 1);
@@ -133,28 +160,68 @@ describe('watchForReleases', () => {
     expect(browser.updates()).toBe(2);
 
     browser.showAgain();
+    await vi.advanceTimersByTimeAsync(0);
     expect(browser.updates()).toBe(3);
     expect(browser.reloads).toBe(0);
+    expect(browser.registrations()).toBe(1);
+
+    stop();
+    expect(browser.shownListeners()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('keeps looking after a check that failed offline, reporting nothing', async () => {
     const { host, browser } = fakeBrowser({ update: () => Promise.reject(new TypeError('Failed to fetch')) });
-    await watchForReleases(host);
-    const rejections = await unhandledRejectionsDuring(() => {
+    watchForReleases(host);
+    const rejections = await unhandledRejectionsDuring(async () => {
       browser.showAgain();
-      vi.advanceTimersByTime(updateCheckInterval);
+      await vi.advanceTimersByTimeAsync(updateCheckInterval);
     });
     expect(rejections).toEqual([]);
     expect(browser.updates()).toBe(2);
   });
 
-  it('leaves the app running online when the worker cannot be registered', async () => {
-    const { host, browser } = fakeBrowser({ register: () => Promise.reject(new Error('insecure origin')) });
-    let watching: Promise<void> | undefined;
-    expect(await unhandledRejectionsDuring(() => (watching = watchForReleases(host)))).toEqual([]);
-    await watching;
+  const noWorker: WorkerRegistration = { active: null, waiting: null, update: async () => {} };
+
+  it.each<[string, () => Promise<WorkerRegistration>]>([
+    ['registering fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the install fails and leaves no worker', () => Promise.resolve(noWorker)],
+  ])('registers again after growing pauses while %s, and stops once a worker runs', async (_, failing) => {
+    let running = false;
+    const { host, browser } = fakeBrowser({
+      register: () => (running ? Promise.resolve({ ...noWorker, active: {} }) : failing()),
+    });
+    const rejections = await unhandledRejectionsDuring(async () => {
+      watchForReleases(host);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(rejections).toEqual([]);
+    for (const pause of [2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000]) {
+      const before = browser.registrations();
+      await vi.advanceTimersByTimeAsync(pause - 1);
+      expect(browser.registrations()).toBe(before);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(browser.registrations()).toBe(before + 1);
+    }
+
+    running = true;
+    await vi.advanceTimersByTimeAsync(60_000);
+    const registrations = browser.registrations();
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(browser.registrations()).toBe(registrations);
+  });
+
+  it('registers anew when a check finds no registration to update', async () => {
+    const { host, browser } = fakeBrowser({ registration: () => Promise.resolve(undefined) });
+    watchForReleases(host);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(browser.registrations()).toBe(1);
+
     browser.showAgain();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(browser.registrations()).toBe(2);
     await vi.advanceTimersByTimeAsync(updateCheckInterval);
+    expect(browser.registrations()).toBe(3);
     expect(browser.updates()).toBe(0);
   });
 });

@@ -12,16 +12,20 @@ describe('browserReleaseHost', () => {
     expect(browserReleaseHost()).toBeUndefined();
   });
 
-  it('looks again only when the app is shown, not when it is hidden', () => {
+  it('looks again only when the app is shown, not when it is hidden, until told to stop', () => {
     Object.defineProperty(navigator, 'serviceWorker', { value: new EventTarget(), configurable: true });
     const visibility = vi.spyOn(document, 'visibilityState', 'get');
     const shown = vi.fn();
-    browserReleaseHost()!.onShownAgain(shown);
+    const stop = browserReleaseHost()!.onShownAgain(shown);
 
     visibility.mockReturnValue('hidden');
     document.dispatchEvent(new Event('visibilitychange'));
     expect(shown).not.toHaveBeenCalled();
     visibility.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(shown).toHaveBeenCalledOnce();
+
+    stop();
     document.dispatchEvent(new Event('visibilitychange'));
     expect(shown).toHaveBeenCalledOnce();
   });

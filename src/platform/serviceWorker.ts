@@ -20,10 +20,17 @@ export function browserReleaseHost(): ReleaseHost | undefined {
       return () => container.removeEventListener('controllerchange', listener);
     },
     onShownAgain(listener) {
-      document.addEventListener('visibilitychange', () => {
+      const shown = () => {
         if (document.visibilityState === 'visible') listener();
-      });
+      };
+      document.addEventListener('visibilitychange', shown);
+      return () => document.removeEventListener('visibilitychange', shown);
     },
+    loaded: () =>
+      new Promise((resolve) => {
+        if (document.readyState === 'complete') resolve();
+        else addEventListener('load', () => resolve(), { once: true });
+      }),
     reload: () => location.reload(),
   };
 }

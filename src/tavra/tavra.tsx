@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { freshImporter } from '../toolkit/lazy/freshImport';
 import { lazyCode } from '../toolkit/lazy/lazyCode';
 import type { BuildContext } from '../toolkit/navigation/context';
 import { productName, purchaseLink, sourceTag } from './config';
@@ -9,9 +10,8 @@ import { Target } from './UI/target';
 import { TavraButton, type TavraButtonProps } from './UI/tavra_button';
 
 // Opened ten seconds in at the earliest, so its code stays out of the start-up bundle.
-const subscribeDialog = lazyCode(() =>
-  import('./UI/subscribe_dialog').then((module) => module.SubscribeDialog),
-);
+const importSubscribeDialog = freshImporter(() => import('./UI/subscribe_dialog'));
+const subscribeDialog = lazyCode(() => importSubscribeDialog().then((module) => module.SubscribeDialog));
 
 /** The host app's only way into the promotion module. */
 export const Tavra = Object.freeze({

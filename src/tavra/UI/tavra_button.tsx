@@ -1,3 +1,4 @@
+import { freshImporter } from '../../toolkit/lazy/freshImport';
 import { lazyCode } from '../../toolkit/lazy/lazyCode';
 import { useWhenLoaded } from '../../toolkit/lazy/useWhenLoaded';
 import { useNavigator } from '../../toolkit/navigation/context';
@@ -9,7 +10,8 @@ import { Target } from './target';
 import styles from './tavra_button.module.css';
 
 // The buy page is reached only through this button, so its code stays out of the start-up bundle.
-const tavraPage = lazyCode(() => import('./tavra_page').then((module) => module.TavraPage));
+const importTavraPage = freshImporter(() => import('./tavra_page'));
+const tavraPage = lazyCode(() => importTavraPage().then((module) => module.TavraPage));
 
 export interface TavraButtonProps {
   productName: string;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyCode, preloadAllLazyCode } from './lazyCode';
+import { attemptTimeLimitMs, lazyCode, preloadAllLazyCode } from './lazyCode';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -110,6 +110,28 @@ describe('lazyCode', () => {
 
     await expect(code.preload()).resolves.toBe('code');
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('gives up on an attempt that never settles, retries after the pause, and still takes a late answer', async () => {
+    let answerFirst: (value: string) => void = () => {};
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockReturnValue(new Promise(() => {}));
+    const code = lazyCode(load);
+    const first = code.preload().catch((error: unknown) => String(error));
+
+    await vi.advanceTimersByTimeAsync(attemptTimeLimitMs - 1);
+    expect(code.loaded).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await first).toMatch('did not arrive in time');
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(load).toHaveBeenCalledTimes(2);
+
+    answerFirst('late code');
+    await settle();
+    expect(code.loaded).toBe('late code');
+    await expect(code.preload()).resolves.toBe('late code');
   });
 });
 

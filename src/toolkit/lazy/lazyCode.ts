@@ -2,7 +2,10 @@
  * Code that loads apart from the start-up bundle, one attempt at a time. After a failed attempt
  * the next one starts on its own after a growing pause (1 s, 2 s, 4 s … at most 30 s), so code that
  * could not be fetched arrives once the network is back, without a storm of requests while it is
- * gone. Asking during a pause tries at once: a visitor's tap should not wait the pause out.
+ * gone. Asking during a pause tries at once: a visitor's tap should not wait the pause out. An
+ * attempt that has not settled within `attemptTimeLimitMs` counts as failed, so one request that
+ * never answers does not hold every later attempt back; should it answer after all, its code is
+ * taken.
  *
  * Every piece made here is on one list, which `preloadAllLazyCode` fetches: once the first screen
  * is idle, so that a run that loses its network later has all of its code. Pieces made after that
@@ -17,6 +20,7 @@ export interface LazyCode<T> {
 
 const firstRetryMs = 1_000;
 const maxRetryMs = 30_000;
+export const attemptTimeLimitMs = 10_000;
 
 // Every piece, with what forgets its loaded value and pending retry.
 const everyLazyCode = new Map<LazyCode<unknown>, () => void>();
@@ -34,13 +38,29 @@ export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
     clearTimeout(retry);
     retry = undefined;
     // A loader that throws at once fails like one that rejects.
-    inFlight = new Promise<T>((resolve) => resolve(load())).then(
+    const attempt = new Promise<T>((resolve) => resolve(load()));
+    attempt.then(
       (value) => {
-        result = { value };
+        result ??= { value };
+      },
+      () => {},
+    );
+    let timeLimit: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timeLimit = setTimeout(
+        () => reject(new Error('Lazily loaded code did not arrive in time')),
+        attemptTimeLimitMs,
+      );
+    });
+    inFlight = Promise.race([attempt, timedOut]).then(
+      (value) => {
+        clearTimeout(timeLimit);
+        result ??= { value };
         inFlight = undefined;
         return value;
       },
       (error: unknown) => {
+        clearTimeout(timeLimit);
         inFlight = undefined;
         const pause = Math.min(firstRetryMs * 2 ** failures, maxRetryMs);
         failures += 1;
