@@ -103,7 +103,8 @@ export default defineConfig({
     },
   },
   preview: {
-    port: 4173,
+    // PORT serves a second copy beside one already running (the lock is bypassed in the script).
+    port: Number(process.env.PORT) || 4173,
     strictPort: true,
     headers: {
       'Content-Security-Policy': contentSecurityPolicy,
