@@ -246,7 +246,7 @@ test.describe('a whole visit', () => {
       local: ['CapacitorStorage.currentLanguageKey', 'CapacitorStorage.key_buy_this_shown'],
       session: 0,
       databases: [],
-      caches: [expect.stringMatching(/^workbox-precache-v2-/)],
+      caches: [expect.stringMatching(/^clinova-review-.+-precache-v2-/)],
     });
     expect(await context.cookies()).toEqual([]);
   });
