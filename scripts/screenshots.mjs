@@ -28,6 +28,9 @@ async function visit(language, prefix, shots) {
     viewport: { width: 1280, height: 800 },
     hasTouch: true,
     serviceWorkers: 'block',
+    // Entrances and the dialog's zoom end where they would; a layer caught mid-way drew its
+    // edges a pixel differently from one run to the next.
+    reducedMotion: 'reduce',
   });
   await firstFrameOnly(page);
   await page.clock.install({ time: new Date('2026-12-01T09:00:00Z') });
@@ -38,6 +41,8 @@ async function visit(language, prefix, shots) {
     // React reveals lazily loaded pages on a timer, so the paused clock moves on a little too.
     await page.clock.runFor(500);
     await page.waitForTimeout(900);
+    // The still faces come through the route above, which may take longer than the wait.
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     const path = `${out}${prefix}-${name}.png`;
     await page.screenshot({ path, animations: 'disabled' });
     console.log(relative(process.cwd(), path));
@@ -63,6 +68,7 @@ async function visit(language, prefix, shots) {
   await page.keyboard.press('Escape');
   await exposed.getByRole('button').last().tap();
   await shot('thank-you');
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
   await page.close();
 }
 
