@@ -107,8 +107,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**/*.mjs', '*.config.ts'],
     languageOptions: {
       parserOptions: {
-        // These two stand behind declaration files of their own, so no project holds them.
-        projectService: { allowDefaultProject: ['scripts/chromium.mjs', 'scripts/freePort.mjs'] },
+        // These stand behind declaration files of their own, so no project holds them.
+        projectService: {
+          allowDefaultProject: ['scripts/chromium.mjs', 'scripts/freePort.mjs', 'scripts/release.mjs'],
+        },
         tsconfigRootDir: import.meta.dirname,
       },
     },

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { currentRelease, type Release } from './scripts/release.mjs';
 
 // Everything the app loads comes from its own origin; nothing runs inline or through eval.
 // React's `style` props go through the CSSOM, which `style-src 'self'` does not restrict.
@@ -48,12 +49,30 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+const release = currentRelease(new URL('./', import.meta.url));
+
+/** version.json beside index.html: what an operator (or a script) asks a server or a tablet for. */
+function releaseFile(release: Release): Plugin {
+  return {
+    name: 'release-file',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'version.json',
+        source: `${JSON.stringify(release, null, 2)}\n`,
+      });
+    },
+  };
+}
+
 export default defineConfig({
   // Relative asset paths: the build works from any folder and inside a native shell.
   base: './',
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    releaseFile(release),
     VitePWA({
       strategies: 'generateSW',
       // The entry module registers the worker and applies releases itself: no inline script.
@@ -79,6 +98,8 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // Names the release in the cache, so the browser's storage view shows which one a tablet has.
+        cacheId: `clinova-review-${release.version}-${release.commit}`,
         // The whole app, every image and font, so a kiosk that lost its network keeps running.
         globPatterns: ['**/*.{html,js,css,woff2,png,gif,svg}'],
         cleanupOutdatedCaches: true,
@@ -95,6 +116,8 @@ export default defineConfig({
       },
     }),
   ],
+  // The release the app shows on a long press of its first screen's title.
+  define: { __APP_RELEASE__: JSON.stringify(release) },
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
@@ -107,7 +130,8 @@ export default defineConfig({
     },
   },
   preview: {
-    port: 4173,
+    // PORT serves a second copy beside one already running (the lock is bypassed in the script).
+    port: Number(process.env.PORT) || 4173,
     strictPort: true,
     headers: {
       'Content-Security-Policy': contentSecurityPolicy,

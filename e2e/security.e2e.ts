@@ -249,7 +249,7 @@ test.describe('a whole visit', () => {
       local: [webStoragePrefix + currentLanguageKey, webStoragePrefix + buyThisShownKey],
       session: 0,
       databases: [],
-      caches: [expect.stringMatching(/^workbox-precache-v2-/)],
+      caches: [expect.stringMatching(/^clinova-review-.+-precache-v2-/)],
     });
     expect(await context.cookies()).toEqual([]);
   });

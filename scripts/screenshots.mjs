@@ -1,6 +1,8 @@
 // Renders the README's screenshots from the built app: `npm start` in another shell, then
 // `node scripts/screenshots.mjs`.
+import { relative } from 'node:path';
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 import { chromiumPath, quietFlags } from './chromium.mjs';
 
 const base = process.env.APP_URL ?? 'http://localhost:4173/';
@@ -8,8 +10,29 @@ const out = new URL('../docs/screenshots/', import.meta.url).pathname;
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietFlags });
 
+// An animated face would be caught at whatever frame the shot happens to meet, and an unchanged
+// screen would rewrite its file: every GIF is served as its first frame.
+async function firstFrameOnly(page) {
+  await page.route('**/*.gif', async (route) => {
+    const response = await route.fetch();
+    const still = await sharp(await response.body(), { pages: 1 })
+      .png()
+      .toBuffer();
+    await route.fulfill({ response, body: still, contentType: 'image/png' });
+  });
+}
+
 async function visit(language, prefix, shots) {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 }, hasTouch: true });
+  // No worker: what it served would pass the still frames by.
+  const page = await browser.newPage({
+    viewport: { width: 1280, height: 800 },
+    hasTouch: true,
+    serviceWorkers: 'block',
+    // Entrances and the dialog's zoom end where they would; a layer caught mid-way drew its
+    // edges a pixel differently from one run to the next.
+    reducedMotion: 'reduce',
+  });
+  await firstFrameOnly(page);
   await page.clock.install({ time: new Date('2026-12-01T09:00:00Z') });
   await page.clock.pauseAt(new Date('2026-12-01T09:00:01Z'));
   await page.goto(base);
@@ -18,7 +41,11 @@ async function visit(language, prefix, shots) {
     // React reveals lazily loaded pages on a timer, so the paused clock moves on a little too.
     await page.clock.runFor(500);
     await page.waitForTimeout(900);
-    await page.screenshot({ path: `${out}${prefix}-${name}.png`, animations: 'disabled' });
+    // The still faces come through the route above, which may take longer than the wait.
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    const path = `${out}${prefix}-${name}.png`;
+    await page.screenshot({ path, animations: 'disabled' });
+    console.log(relative(process.cwd(), path));
   };
   const exposed = page.locator('section:not([aria-hidden="true"])');
   await page.getByRole('radio', { name: language }).tap();
@@ -41,6 +68,7 @@ async function visit(language, prefix, shots) {
   await page.keyboard.press('Escape');
   await exposed.getByRole('button').last().tap();
   await shot('thank-you');
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
   await page.close();
 }
 

@@ -17,8 +17,8 @@ function start(): void {
 
 // In a browser a service worker keeps the app running offline and brings new releases. A native
 // shell carries its files already, and a worker there would only keep serving the previous release
-// after an update.
-const releases = isNativeShell() ? undefined : browserReleaseHost();
+// after an update. The dev server has no worker to register.
+const releases = import.meta.env.PROD && !isNativeShell() ? browserReleaseHost() : undefined;
 if (releases) {
   startNewestRelease(releases, () => {
     start();

@@ -5,9 +5,10 @@
  * of visitor cycles that must not grow the heap or the DOM.
  * Usage: npm run bench -- [--quick] [--runs N] [--tap-rounds N] [--cycles N]
  *   [--skip-startup] [--skip-taps] [--skip-cycles]
+ * Exits with 1 when a figure misses its goal; the whole log is written to dist-bench/report.txt.
  */
-import { rm } from 'node:fs/promises';
-import { dirname, join, resolve } from 'node:path';
+import { rm, writeFile } from 'node:fs/promises';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { launchBrowser } from './browser.mjs';
@@ -21,25 +22,41 @@ import { measureTaps, tapGroups } from './taps.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const out = join(root, 'dist-bench');
-const { values } = parseArgs({
-  options: {
-    quick: { type: 'boolean', default: false },
-    runs: { type: 'string' },
-    'tap-rounds': { type: 'string' },
-    cycles: { type: 'string' },
-    'skip-startup': { type: 'boolean', default: false },
-    'skip-taps': { type: 'boolean', default: false },
-    'skip-cycles': { type: 'boolean', default: false },
-  },
-});
+const options = {
+  quick: { type: 'boolean', default: false },
+  runs: { type: 'string' },
+  'tap-rounds': { type: 'string' },
+  cycles: { type: 'string' },
+  'skip-startup': { type: 'boolean', default: false },
+  'skip-taps': { type: 'boolean', default: false },
+  'skip-cycles': { type: 'boolean', default: false },
+};
+// `npm run bench --quick` (no `--`) keeps the flag for npm, which passes it on as npm_config_quick.
+// A number given that way is lost (npm hands it over as an argument of its own), so it is refused.
+const refuse = (message) => {
+  console.error(message);
+  process.exit(2);
+};
+const fromNpm = (name) => process.env[`npm_config_${name.replaceAll('-', '_')}`];
+for (const [name, { type }] of Object.entries(options))
+  if (type === 'string' && fromNpm(name) !== undefined)
+    refuse(`Give --${name} after \`--\`: npm run bench -- --${name} N`);
+const { values } = parseArgs({ options });
+for (const [name, { type }] of Object.entries(options))
+  if (type === 'boolean' && fromNpm(name) !== undefined) values[name] ||= fromNpm(name) !== 'false';
 const quick = values.quick;
 const runs = Number(values.runs ?? (quick ? 3 : 9));
 const tapRounds = Number(values['tap-rounds'] ?? (quick ? 1 : 4));
 const cycles = Number(values.cycles ?? (quick ? 200 : 1000));
 if (![runs, tapRounds, cycles].every((value) => value >= 1))
-  throw new Error('--runs, --tap-rounds and --cycles take positive numbers');
+  refuse('--runs, --tap-rounds and --cycles take positive numbers');
 
-const log = (line = '') => console.log(line);
+const reportPath = join(out, 'report.txt');
+const report = [];
+const log = (line = '') => {
+  console.log(line);
+  report.push(line);
+};
 const verdict = (pass) => (pass ? 'PASS' : 'FAIL');
 const summary = [];
 /** A figure of the summary; `pass` null for one reported without a goal. */
@@ -119,7 +136,7 @@ try {
       kib(appBudget.total),
       kib(bareBudget.total),
       times(appBudget.total / bareBudget.total),
-      '≤ 80 KB',
+      '≤ 80 KiB',
       appBudget.total <= 80 * 1024,
     );
   }
@@ -227,7 +244,10 @@ try {
   const judged = summary.filter((entry) => entry.pass !== null);
   const passed = judged.filter((entry) => entry.pass).length;
   log(`\n${passed} passed, ${judged.length - passed} failed`);
+  if (passed < judged.length) process.exitCode = 1;
 } finally {
   await browser.close();
   await server.close();
+  await writeFile(reportPath, `${report.join('\n')}\n`);
+  console.log(`Full report: ${relative(process.cwd(), reportPath)}`);
 }

@@ -7,5 +7,5 @@ export function median(values) {
 }
 
 export const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
-export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 export const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;

@@ -8,7 +8,7 @@ import { TopBar } from '../toolkit/appbar/TopBar';
 import { canonicalLanguageCode } from '../toolkit/localization/locale';
 import { useNavigator } from '../toolkit/navigation/context';
 import { usePageTitle } from '../toolkit/navigation/pageTitle';
-import { preloadAllLazyCode } from '../toolkit/lazy/lazyCode';
+import { lazyCode, preloadAllLazyCode } from '../toolkit/lazy/lazyCode';
 import { useWhenLoaded } from '../toolkit/lazy/useWhenLoaded';
 import { whenIdle } from '../toolkit/scheduling/whenIdle';
 import { useIdleReset } from './idleResetScope';
@@ -17,6 +17,10 @@ import styles from './change_language.module.css';
 
 const submitInsets = { left: 0, top: 20, right: 0, bottom: 20 };
 const submitMargin = { left: 12, top: 12, right: 12, bottom: 12 };
+
+// Staff find the running release by holding the title, which no visitor does for three seconds.
+// Its code arrives with the rest once this screen is idle; a press before that does nothing.
+export const releaseHold = lazyCode(() => import('./release').then((module) => module.holdForRelease));
 
 /** The first page: pick a language, then "Submit" switches the interface and goes on to login. */
 export function ChangeLanguagePage() {
@@ -56,7 +60,18 @@ export function ChangeLanguagePage() {
 
   return (
     <div className={styles.page}>
-      <TopBar title={<span id={titleId}>{strings.changeLanguage}</span>} centerTitle />
+      <TopBar
+        title={
+          <span
+            id={titleId}
+            className={styles.title}
+            onPointerDown={(event) => releaseHold.loaded?.(event.currentTarget, navigator)}
+          >
+            {strings.changeLanguage}
+          </span>
+        }
+        centerTitle
+      />
       <FadeSlideIn className={styles.body}>
         <div className={styles.list} role="radiogroup" aria-labelledby={titleId}>
           {[...AppConfig.languagesSupported].map(([code, language]) => (

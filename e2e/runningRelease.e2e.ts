@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+import { startApp } from './support';
+
+interface Release {
+  version: string;
+  commit: string;
+  built: string;
+}
+
+const releaseOf = async (page: Page): Promise<Release> => (await page.request.get('version.json')).json();
+
+test.describe('the running release', () => {
+  test('version.json beside index.html names it, and so does the worker cache the tablet fills', async ({
+    page,
+  }) => {
+    const response = await page.request.get('version.json');
+    expect(response.ok()).toBe(true);
+    const release: Release = await response.json();
+    expect(release).toEqual({
+      version: expect.stringMatching(/^\d+\.\d+\.\d+/),
+      commit: expect.stringMatching(/^([0-9a-f]{7,}|unknown)$/),
+      built: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/),
+    });
+
+    await startApp(page, { stored: { key_buy_this_shown: true } });
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const cached = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const urls = [];
+      for (const name of names)
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      return { names, urls };
+    });
+    expect(cached.names).toContainEqual(
+      expect.stringContaining(`clinova-review-${release.version}-${release.commit}-precache`),
+    );
+    // Asked of the network every time, so it always tells the release the server has.
+    expect(cached.urls.filter((url) => url.endsWith('version.json'))).toEqual([]);
+  });
+
+  test('a finger held on the first screen title shows it to staff', async ({ page }) => {
+    const release = await releaseOf(page);
+    await startApp(page, { stored: { key_buy_this_shown: true } });
+    // Its code comes with the rest once the first screen is idle.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((entry) => /\/release-[\w-]+\.js$/.test(entry.name)),
+        ),
+      )
+      .toBe(true);
+
+    const box = (await page.getByRole('heading', { level: 1 }).boundingBox())!;
+    const finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+    const dialog = page.getByRole('dialog', { name: 'Release' });
+    await expect(dialog).toBeVisible();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await expect(dialog).toContainText(release.version);
+    await expect(dialog).toContainText(release.commit);
+    expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+  });
+});

@@ -1,0 +1,76 @@
+// `npm run check:shells`: generates the Android shell project from this checkout in a scratch
+// folder, as the README's shell steps do, and checks what it holds. Building the APK needs the
+// Android SDK; adding and syncing the project does not, so a broken Capacitor config, a plugin
+// that does not sync or a README that installs other versions than package.json fails here.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, copyFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { shellVersionProblems } from './versions.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const read = (path) => readFileSync(path, 'utf8');
+const packageJson = JSON.parse(read(join(root, 'package.json')));
+const problems = shellVersionProblems(packageJson, read(join(root, 'README.md')));
+
+class Failed extends Error {
+  constructor(lines) {
+    super(lines.join('\n'));
+    this.lines = lines;
+  }
+}
+const fail = (lines) => {
+  throw new Failed(lines);
+};
+
+// A scratch project, so a developer's own android/ is never touched.
+const scratch = mkdtempSync(join(tmpdir(), 'clinova-shells-'));
+try {
+  if (problems.length) fail(problems);
+  if (!existsSync(join(root, 'dist/index.html'))) fail(['no dist/: run `npm run build` first']);
+  for (const file of ['package.json', 'capacitor.config.ts'])
+    copyFileSync(join(root, file), join(scratch, file));
+  for (const folder of ['node_modules', 'dist']) symlinkSync(join(root, folder), join(scratch, folder));
+  const cap = (...args) => {
+    try {
+      // Piped, not a terminal: the CLI then neither prompts nor sends usage data.
+      execFileSync(join(root, 'node_modules/.bin/cap'), args, {
+        cwd: scratch,
+        stdio: 'pipe',
+        encoding: 'utf8',
+      });
+    } catch (error) {
+      fail([`npx cap ${args.join(' ')} failed:`, ...`${error.stdout}${error.stderr}`.trim().split('\n')]);
+    }
+  };
+  cap('add', 'android');
+  cap('sync', 'android');
+
+  const android = join(scratch, 'android');
+  const config = JSON.parse(read(join(android, 'app/src/main/assets/capacitor.config.json')));
+  const gradle = read(join(android, 'app/build.gradle'));
+  const settings = read(join(android, 'capacitor.settings.gradle'));
+  const found = [];
+  if (!gradle.includes(`applicationId "${config.appId}"`))
+    found.push(`app/build.gradle does not build ${config.appId}`);
+  if (!config.android?.minWebViewVersion) found.push('the config sets no minimum WebView');
+  if (!existsSync(join(android, 'app/src/main/assets/public/index.html')))
+    found.push('the web build was not copied into the shell');
+  // Every native plugin the app depends on must be wired into the Gradle project.
+  for (const name of Object.keys(packageJson.dependencies)) {
+    if (name === '@capacitor/core' || !existsSync(join(root, 'node_modules', name, 'android'))) continue;
+    const project = name.replace('@', '').replace('/', '-');
+    if (!settings.includes(`':${project}'`)) found.push(`${name} is not in capacitor.settings.gradle`);
+  }
+  if (found.length) fail(found);
+  console.log(
+    `check:shells: android/ for ${config.appId} added and synced, ${packageJson.devDependencies['@capacitor/android']}`,
+  );
+} catch (error) {
+  if (!(error instanceof Failed)) throw error;
+  for (const line of error.lines) console.error(`check:shells: ${line}`);
+  process.exitCode = 1;
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}

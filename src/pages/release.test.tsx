@@ -1,0 +1,60 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runningRelease } from '../Config/release';
+import { renderApp } from '../testing/renderApp';
+import { releaseHold } from './change_language';
+import { releaseHoldMs } from './release';
+
+// The app fetches it once the first screen is idle; tests start with it loaded.
+await releaseHold.preload();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+// The dialog's code is imported for real, which on a loaded machine takes a while.
+const eventually = <T,>(check: () => T) => act(() => vi.waitFor(check, { timeout: 5000 }));
+const title = () => screen.getByRole('heading', { level: 1 }).firstElementChild!;
+const releaseDialog = () => screen.queryByRole('dialog', { name: 'Release' });
+const press = () => fireEvent.pointerDown(title());
+
+describe('the release, on a long press of the first screen title', () => {
+  it('shows the version, commit and build time of the running build after a hold; OK closes it', async () => {
+    renderApp();
+    press();
+    await advance(releaseHoldMs);
+
+    const dialog = await eventually(() => within(screen.getByRole('dialog', { name: 'Release' })));
+    expect(dialog.getByText(runningRelease.version)).toBeVisible();
+    expect(dialog.getByText(runningRelease.commit)).toBeVisible();
+    expect(dialog.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d UTC$/)).toBeVisible();
+
+    fireEvent.click(dialog.getByRole('button', { name: 'OK' }));
+    await eventually(() => expect(releaseDialog()).toBeNull());
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+  });
+
+  it.each([
+    ['lifted', () => fireEvent.pointerUp(title())],
+    ['cancelled by a scroll', () => fireEvent.pointerCancel(title())],
+    ['slid off the title', () => fireEvent.pointerLeave(title())],
+  ])('shows nothing when the press is %s before the hold is up', async (_, end) => {
+    renderApp();
+    press();
+    await advance(releaseHoldMs - 1);
+    end();
+    await advance(releaseHoldMs);
+    expect(releaseDialog()).toBeNull();
+  });
+
+  it('shows nothing for a tap', async () => {
+    renderApp();
+    fireEvent.click(title());
+    await advance(releaseHoldMs);
+    expect(releaseDialog()).toBeNull();
+  });
+});
