@@ -16,12 +16,12 @@ const { process } = globalThis as unknown as { process: NodeProcess };
 const realSetTimeout = globalThis.setTimeout;
 
 /** The rejections nobody handled while `run` and one turn of the event loop after it go by. */
-export async function unhandledRejectionsDuring(run: () => void): Promise<unknown[]> {
+export async function unhandledRejectionsDuring(run: () => unknown): Promise<unknown[]> {
   const reasons: unknown[] = [];
   const record: RejectionHandler = (reason) => reasons.push(reason);
   process.on('unhandledRejection', record);
   try {
-    run();
+    await run();
     await new Promise((resolve) => realSetTimeout(resolve, 0));
   } finally {
     process.off('unhandledRejection', record);
