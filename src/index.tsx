@@ -1,30 +1,49 @@
+/**
+ * The app's entry: start-up, in the order it happens. Everything after the first screen waits
+ * until the browser is idle, one step at a time, so none of it delays that screen. The history
+ * entries below the first page are laid by the stack itself whenever it mounts (a restart after
+ * an error lays them again), and each page starts its own timers.
+ */
 import { main } from './main';
+import { loadPluginWebCode } from './platform/pluginWebCode';
+import { lockLandscape } from './platform/orientation';
 import { registerPlatformImplementations } from './platform/registration';
-import { startNewestRelease, watchForReleases } from './platform/releases';
+import { startNewestRelease, watchForReleases, type ReleaseHost } from './platform/releases';
 import { browserReleaseHost } from './platform/serviceWorker';
 import { isNativeShell } from './platform/shell';
 import { keepScreenOn } from './platform/wakeLock';
+import { lazyCode, preloadAllLazyCode } from './toolkit/lazy/lazyCode';
 import { whenIdle } from './toolkit/scheduling/whenIdle';
 import './assets';
 
-// The platform's services are in place before the app starts.
-registerPlatformImplementations();
+// On the list of lazily loaded code: the visit's preferences store runs on it.
+lazyCode(loadPluginWebCode);
 
-function start(): void {
+function startUp(): void {
+  // 1. The platform's services are in place before anything uses them.
+  registerPlatformImplementations();
+  // 2. In a browser a service worker keeps the app running offline and brings new releases; a
+  // release waiting since the last run takes over first. A native shell carries its files
+  // already, and the dev server has no worker to register.
+  const releases = import.meta.env.PROD && !isNativeShell() ? browserReleaseHost() : undefined;
+  if (releases) startNewestRelease(releases, () => showApp(releases));
+  else showApp(undefined);
+}
+
+function showApp(releases: ReleaseHost | undefined): void {
+  // 3. The first screen.
   main();
+  // 4. Landscape only: the request is not waited for, and on the web its code is a chunk of its own.
+  whenIdle(lockLandscape);
+  // 5. The screen stays on while the app shows.
   whenIdle(keepScreenOn);
+  // 6. All the code left out of the start-up bundle (the visit, the other languages, the plugins'
+  // browser code, the promotion module): the next screen then shows at once, and a kiosk that
+  // loses its network later has everything.
+  whenIdle(preloadAllLazyCode);
+  // 7. A look for new releases now and then. Not while a waiting release takes over: the page
+  // is about to reload, and then this start never shows the app.
+  if (releases) whenIdle(() => watchForReleases(releases));
 }
 
-// In a browser a service worker keeps the app running offline and brings new releases. A native
-// shell carries its files already, and a worker there would only keep serving the previous release
-// after an update. The dev server has no worker to register.
-const releases = import.meta.env.PROD && !isNativeShell() ? browserReleaseHost() : undefined;
-if (releases) {
-  startNewestRelease(releases, () => {
-    start();
-    // Not while a waiting release takes over: the page is about to reload.
-    whenIdle(() => watchForReleases(releases));
-  });
-} else {
-  start();
-}
+startUp();

@@ -9,12 +9,10 @@ import { LanguageCubit } from './Locale/language_cubit';
 import { LanguageScope } from './Locale/language_scope';
 import { ChangeLanguagePage } from './pages/change_language';
 import { IdleResetProvider, useNewIdleReset } from './pages/idleResetScope';
-import { lockLandscape } from './platform/orientation';
 import { buttonColor, primaryColor } from './Theme/colors';
 import { AppFrame } from './toolkit/frame/AppFrame';
 import { widgetsLocalizationsDelegate } from './toolkit/localization/builtin';
 import type { Bound } from './toolkit/navigation/stack';
-import { whenIdle } from './toolkit/scheduling/whenIdle';
 import { cssColor } from './toolkit/theme/color';
 import './toolkit/theme/fonts.css';
 import './toolkit/theme/tokens.css';
@@ -62,10 +60,8 @@ export function MedviaFeedback() {
   );
 }
 
+/** Shows the root view; what follows the first screen is the entry's (index.tsx). */
 export function main(): void {
-  // Asked once the first screen is up: the request is not waited for anyway, and on the web its
-  // code arrives in a chunk of its own that would otherwise delay the first screen.
-  whenIdle(lockLandscape);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MedviaFeedback />

@@ -8,9 +8,8 @@ import { TopBar } from '../toolkit/appbar/TopBar';
 import { canonicalLanguageCode } from '../toolkit/localization/locale';
 import { useNavigator } from '../toolkit/navigation/context';
 import { usePageTitle } from '../toolkit/navigation/pageTitle';
-import { lazyCode, preloadAllLazyCode } from '../toolkit/lazy/lazyCode';
+import { lazyCode } from '../toolkit/lazy/lazyCode';
 import { useWhenLoaded } from '../toolkit/lazy/useWhenLoaded';
-import { whenIdle } from '../toolkit/scheduling/whenIdle';
 import { useIdleReset } from './idleResetScope';
 import { visit } from './visit';
 import styles from './change_language.module.css';
@@ -43,12 +42,6 @@ export function ChangeLanguagePage() {
   useLayoutEffect(() => {
     shownLanguage.current = _selectedLanguage;
   });
-
-  useEffect(() => {
-    // All the code left out of the start-up bundle, fetched once this screen is up and idle: the
-    // next screen then shows at once, and a kiosk that loses its network later has everything.
-    whenIdle(preloadAllLazyCode);
-  }, []);
 
   // Until the visit's code is there a tap changes nothing, not even the language; a second tap
   // finds this page covered and changes nothing either.

@@ -1,4 +1,3 @@
-import { loadPluginWebCode } from '../platform/pluginWebCode';
 import { otherTables } from '../Locale/languages';
 import { freshImporter } from '../toolkit/lazy/freshImport';
 import { lazyCode } from '../toolkit/lazy/lazyCode';
@@ -13,6 +12,3 @@ export const visit = lazyCode(() =>
   // With the other languages' tables: a language chosen on the first screen then shows at once.
   Promise.all([importLogin(), otherTables.preload()]).then(([module]) => module.LoginUi),
 );
-
-// On the list of lazily loaded code too: the visit's preferences store runs on it.
-lazyCode(loadPluginWebCode);

@@ -5,12 +5,17 @@
  */
 import { isNativeShell } from './shell';
 
+/** Each plugin with browser code, by package: the same module the plugin itself imports. */
+export const pluginWebModules = {
+  '@capacitor/app-launcher': () => import('@capacitor/app-launcher/dist/esm/web.js'),
+  '@capacitor/preferences': () => import('@capacitor/preferences/dist/esm/web.js'),
+  '@capacitor/screen-orientation': () => import('@capacitor/screen-orientation/dist/esm/web.js'),
+};
+
+/** Plugins a browser never calls: the screen is kept on there by the wake lock instead. */
+export const shellOnlyPlugins = ['@capacitor-community/keep-awake'];
+
 export async function loadPluginWebCode(): Promise<void> {
   if (isNativeShell()) return;
-  // The same modules the plugins import, so the plugins find them already loaded.
-  await Promise.all([
-    import('@capacitor/app-launcher/dist/esm/web.js'),
-    import('@capacitor/preferences/dist/esm/web.js'),
-    import('@capacitor/screen-orientation/dist/esm/web.js'),
-  ]);
+  await Promise.all(Object.values(pluginWebModules).map((load) => load()));
 }
