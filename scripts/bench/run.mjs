@@ -5,7 +5,8 @@
  * of visitor cycles that must not grow the heap or the DOM.
  * Usage: npm run bench -- [--quick] [--runs N] [--tap-rounds N] [--cycles N]
  *   [--skip-startup] [--skip-taps] [--skip-cycles]
- * Exits with 1 when a figure misses its goal; the whole log is written to dist-bench/report.txt.
+ * Exits with 1 when a figure misses its goal; the whole log is written to dist-bench/report.txt,
+ * and a full run (no options) rewrites the figures in docs/bench.md.
  */
 import { rm, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -17,6 +18,7 @@ import { buildApp, buildBare, buildFloor } from './build.mjs';
 import { runCycles } from './cycles.mjs';
 import { serveFolder } from './server.mjs';
 import { measureStartup } from './startup.mjs';
+import { figuresPage } from './figures.mjs';
 import { kib, median, mib, ms } from './stats.mjs';
 import { measureTaps, tapGroups } from './taps.mjs';
 
@@ -50,6 +52,17 @@ const tapRounds = Number(values['tap-rounds'] ?? (quick ? 1 : 4));
 const cycles = Number(values.cycles ?? (quick ? 200 : 1000));
 if (![runs, tapRounds, cycles].every((value) => value >= 1))
   refuse('--runs, --tap-rounds and --cycles take positive numbers');
+
+// Only a run with every part and the default counts stands for the app's figures.
+const fullRun =
+  !quick &&
+  values.runs === undefined &&
+  values['tap-rounds'] === undefined &&
+  values.cycles === undefined &&
+  !values['skip-startup'] &&
+  !values['skip-taps'] &&
+  !values['skip-cycles'];
+const figuresPath = join(root, 'docs/bench.md');
 
 const reportPath = join(out, 'report.txt');
 const report = [];
@@ -245,6 +258,10 @@ try {
   const passed = judged.filter((entry) => entry.pass).length;
   log(`\n${passed} passed, ${judged.length - passed} failed`);
   if (passed < judged.length) process.exitCode = 1;
+  if (fullRun) {
+    await writeFile(figuresPath, figuresPage(summary, { chromium: browser.version(), passed, judged }));
+    console.log(`Figures: ${relative(process.cwd(), figuresPath)}`);
+  } else console.log(`Not a full run: ${relative(process.cwd(), figuresPath)} is left as it is.`);
 } finally {
   await browser.close();
   await server.close();
