@@ -79,8 +79,10 @@ export function renderApp({ stored, storeFails = false, firstPage, language, bou
 
 /** Every page on the stack, bottom first. */
 export function stackPages(): HTMLElement[] {
-  // Class names are not scoped under test. A page built ahead is not on the stack yet.
-  return [...document.querySelectorAll<HTMLElement>('.stack > section:not(.prepared)')];
+  // A page built ahead is not on the stack yet.
+  return [
+    ...document.querySelectorAll<HTMLElement>('section[data-presence]:not([data-presence="prepared"])'),
+  ];
 }
 
 /** Queries within the one page that is not covered. */
