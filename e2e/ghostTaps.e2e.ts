@@ -242,3 +242,23 @@ test('the keyboard is not held back while a page fades in', async ({ page }) => 
   await page.keyboard.press('Space');
   await expect(button('Excellent Service')(page)).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('a page whose transition is cancelled takes taps at once', async ({ page }) => {
+  await startApp(page, { clock: true, stored: offerShown });
+  await tapThrough(page, ['Submit', 'CONTINUE', 'Submit']);
+  await settled(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await animationRate(cdp, 0);
+  await button('BRING IT ON')(page).tap();
+  await expect(button('NEXT')(page)).toBeAttached();
+  await expect(exposedPage(page)).toHaveAttribute('data-pointer', 'blocked');
+
+  // Only the page's own transition; the entrances inside it stay where they were stopped.
+  await exposedPage(page).evaluate((section) =>
+    section.getAnimations().forEach((animation) => animation.cancel()),
+  );
+  await expect(exposedPage(page)).not.toHaveAttribute('data-pointer', 'blocked');
+  await button('Excellent Service')(page).tap();
+  await expect(button('Excellent Service')(page)).toHaveAttribute('aria-pressed', 'true');
+});
