@@ -227,7 +227,8 @@ for (const motion of ['no-preference', 'reduce'] as const) {
   });
 }
 
-test('the keyboard is not held back while a page fades in', async ({ page }) => {
+/** Pushes the question page with the document's animations stopped at their start. */
+async function pushQuestionStopped(page: Page) {
   await startApp(page, { clock: true, stored: offerShown });
   await tapThrough(page, ['Submit', 'CONTINUE', 'Submit']);
   await settled(page);
@@ -236,6 +237,10 @@ test('the keyboard is not held back while a page fades in', async ({ page }) => 
   await animationRate(cdp, 0);
   await button('BRING IT ON')(page).tap();
   await expect(button('NEXT')(page)).toBeAttached();
+}
+
+test('the keyboard is not held back while a page fades in', async ({ page }) => {
+  await pushQuestionStopped(page);
   expect(await holdAt(page, 50)).toBeGreaterThan(0);
 
   await page.keyboard.press('Tab');
@@ -244,14 +249,7 @@ test('the keyboard is not held back while a page fades in', async ({ page }) => 
 });
 
 test('a page whose transition is cancelled takes taps at once', async ({ page }) => {
-  await startApp(page, { clock: true, stored: offerShown });
-  await tapThrough(page, ['Submit', 'CONTINUE', 'Submit']);
-  await settled(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Animation.enable');
-  await animationRate(cdp, 0);
-  await button('BRING IT ON')(page).tap();
-  await expect(button('NEXT')(page)).toBeAttached();
+  await pushQuestionStopped(page);
   await expect(exposedPage(page)).toHaveAttribute('data-pointer', 'blocked');
 
   // Only the page's own transition; the entrances inside it stay where they were stopped.
