@@ -227,7 +227,8 @@ for (const motion of ['no-preference', 'reduce'] as const) {
   });
 }
 
-test('the keyboard is not held back while a page fades in', async ({ page }) => {
+/** Pushes the question page with the document's animations stopped at their start. */
+async function pushQuestionStopped(page: Page) {
   await startApp(page, { clock: true, stored: offerShown });
   await tapThrough(page, ['Submit', 'CONTINUE', 'Submit']);
   await settled(page);
@@ -236,9 +237,26 @@ test('the keyboard is not held back while a page fades in', async ({ page }) => 
   await animationRate(cdp, 0);
   await button('BRING IT ON')(page).tap();
   await expect(button('NEXT')(page)).toBeAttached();
+}
+
+test('the keyboard is not held back while a page fades in', async ({ page }) => {
+  await pushQuestionStopped(page);
   expect(await holdAt(page, 50)).toBeGreaterThan(0);
 
   await page.keyboard.press('Tab');
   await page.keyboard.press('Space');
+  await expect(button('Excellent Service')(page)).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a page whose transition is cancelled takes taps at once', async ({ page }) => {
+  await pushQuestionStopped(page);
+  await expect(exposedPage(page)).toHaveAttribute('data-pointer', 'blocked');
+
+  // Only the page's own transition; the entrances inside it stay where they were stopped.
+  await exposedPage(page).evaluate((section) =>
+    section.getAnimations().forEach((animation) => animation.cancel()),
+  );
+  await expect(exposedPage(page)).not.toHaveAttribute('data-pointer', 'blocked');
+  await button('Excellent Service')(page).tap();
   await expect(button('Excellent Service')(page)).toHaveAttribute('aria-pressed', 'true');
 });

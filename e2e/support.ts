@@ -81,8 +81,7 @@ export async function openOffer(page: Page): Promise<void> {
 
 /** The pages on the stack, bottom first: not the one built ahead of the next tap. */
 export function stackPages(page: Page) {
-  // A scoped class name keeps its source name inside it.
-  return page.locator('section[role="main"]:not([class*="prepared"])');
+  return page.locator('section[data-presence]:not([data-presence="prepared"])');
 }
 
 /** The one page that assistive technology can reach. */

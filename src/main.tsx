@@ -10,7 +10,7 @@ import { LanguageScope } from './Locale/language_scope';
 import { ChangeLanguagePage } from './pages/change_language';
 import { IdleResetProvider, useNewIdleReset } from './pages/idleResetScope';
 import { buttonColor, primaryColor } from './Theme/colors';
-import { AppFrame } from './toolkit/frame/AppFrame';
+import { KioskFrame } from './toolkit/frame/KioskFrame';
 import { widgetsLocalizationsDelegate } from './toolkit/localization/builtin';
 import type { Bound } from './toolkit/navigation/stack';
 import { cssColor } from './toolkit/theme/color';
@@ -33,13 +33,17 @@ export const visitHistoryBound: Bound = { keepFirst: 3, maxPages: 3 + 2 * 20 + 1
 
 const changeLanguagePage = () => <ChangeLanguagePage />;
 
-/** The application frame in the language the holder emits; `home` builds its first page. */
-export function Frame({ home = changeLanguagePage }: { home?: () => ReactNode }) {
+/**
+ * The kiosk frame as this app sets it up: in the language the holder emits, with the app's
+ * strings, the idle reset, the visit history bound and the brand colours; `home` builds its first
+ * page.
+ */
+export function FeedbackFrame({ home = changeLanguagePage }: { home?: () => ReactNode }) {
   const locale = LanguageScope.useWatch();
   const idleReset = useNewIdleReset(home);
   return (
     <IdleResetProvider value={idleReset}>
-      <AppFrame
+      <KioskFrame
         home={home}
         locale={locale}
         delegates={[appLocalizationsDelegate, materialLocalizationsDelegate, widgetsLocalizationsDelegate]}
@@ -55,7 +59,7 @@ export function Frame({ home = changeLanguagePage }: { home?: () => ReactNode })
 export function MedviaFeedback() {
   return (
     <LanguageScope.Provider create={() => new LanguageCubit()}>
-      <Frame />
+      <FeedbackFrame />
     </LanguageScope.Provider>
   );
 }

@@ -10,12 +10,12 @@ import '../assets';
 import { LanguageCubit } from '../Locale/language_cubit';
 import { LanguageScope } from '../Locale/language_scope';
 import { AppLocalizations, AppLocalizationsDelegate, materialLocalizationsDelegate } from '../Locale/locales';
-import { Frame, MedviaFeedback } from '../main';
+import { FeedbackFrame, MedviaFeedback } from '../main';
 import { SharedPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.testing';
 import { catchLinks } from '../platform/urlOpener.testing';
 import { installDialogPolyfill } from '../toolkit/dialog/dialogPolyfill.testing';
-import { AppFrame } from '../toolkit/frame/AppFrame';
+import { KioskFrame } from '../toolkit/frame/KioskFrame';
 import { widgetsLocalizationsDelegate } from '../toolkit/localization/builtin';
 import type { Bound } from '../toolkit/navigation/stack';
 import { visit } from '../pages/visit';
@@ -53,7 +53,9 @@ const delegates = [
 /** The frame on `home` with a stack bound of its own, so a test reaches the bound in a few pages. */
 function BoundFrame({ home, bound }: { home: () => ReactNode; bound: Bound }) {
   const locales = AppLocalizations.getSupportedLocales();
-  return <AppFrame home={home} locale="en" delegates={delegates} supportedLocales={locales} bound={bound} />;
+  return (
+    <KioskFrame home={home} locale="en" delegates={delegates} supportedLocales={locales} bound={bound} />
+  );
 }
 
 export function renderApp({ stored, storeFails = false, firstPage, language, bound }: RenderAppOptions = {}) {
@@ -67,7 +69,7 @@ export function renderApp({ stored, storeFails = false, firstPage, language, bou
     <StrictMode>
       {firstPage ? (
         <LanguageScope.Provider create={() => cubitIn(language)}>
-          {bound ? <BoundFrame home={firstPage} bound={bound} /> : <Frame home={firstPage} />}
+          {bound ? <BoundFrame home={firstPage} bound={bound} /> : <FeedbackFrame home={firstPage} />}
         </LanguageScope.Provider>
       ) : (
         <MedviaFeedback />
@@ -79,8 +81,10 @@ export function renderApp({ stored, storeFails = false, firstPage, language, bou
 
 /** Every page on the stack, bottom first. */
 export function stackPages(): HTMLElement[] {
-  // Class names are not scoped under test. A page built ahead is not on the stack yet.
-  return [...document.querySelectorAll<HTMLElement>('.stack > section:not(.prepared)')];
+  // A page built ahead is not on the stack yet.
+  return [
+    ...document.querySelectorAll<HTMLElement>('section[data-presence]:not([data-presence="prepared"])'),
+  ];
 }
 
 /** Queries within the one page that is not covered. */

@@ -2,8 +2,4 @@
 import styles from './entrance.module.css';
 import { entrance } from './entrance';
 
-export const FadeScaleIn = entrance(
-  styles.fadeScaleIn!,
-  styles.entranceFadeScale!,
-  styles.entranceFadeScale!,
-);
+export const FadeScaleIn = entrance(styles.fadeScaleIn!, styles.entranceFadeScale!);

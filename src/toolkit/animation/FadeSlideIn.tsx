@@ -5,4 +5,4 @@
 import styles from './entrance.module.css';
 import { entrance } from './entrance';
 
-export const FadeSlideIn = entrance(styles.fadeSlideIn!, styles.entranceFade!, styles.entranceSlide!);
+export const FadeSlideIn = entrance(styles.fadeSlideIn!, styles.entranceSlide!);

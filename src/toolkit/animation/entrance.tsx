@@ -7,13 +7,10 @@ export interface EntranceProps {
   className?: string;
 }
 
-/**
- * `playingClass` runs the animations; `fadeAnimation` is the one the page waits for, and the
- * entrance is over when `lastAnimation` ends.
- */
-export function entrance(playingClass: string, fadeAnimation: string, lastAnimation: string) {
+/** `playingClass` runs the animations; the entrance is over when `lastAnimation` ends. */
+export function entrance(playingClass: string, lastAnimation: string) {
   return function Entrance({ children, className }: EntranceProps) {
-    const { playing, ref } = useEntrance(fadeAnimation, lastAnimation);
+    const { playing, ref } = useEntrance(lastAnimation);
     const classes = [playing && playingClass, className].filter(Boolean).join(' ');
     return (
       <div className={classes || undefined} ref={ref}>

@@ -1,6 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { FadeTrackerProvider, useFadeTracker } from './fadeTracker';
 import { stubAnimationEvent } from './animationEvent.testing';
 import { FadeScaleIn } from './FadeScaleIn';
 import { FadeSlideIn } from './FadeSlideIn';
@@ -14,16 +12,14 @@ describe.each([
     playing: 'fadeSlideIn',
     earlier: 'entranceFade',
     last: 'entranceSlide',
-    fade: 'entranceFade',
   },
   {
     Entrance: FadeScaleIn,
     playing: 'fadeScaleIn',
     earlier: null,
     last: 'entranceFadeScale',
-    fade: 'entranceFadeScale',
   },
-])('$playing', ({ Entrance, playing, earlier, last, fade }) => {
+])('$playing', ({ Entrance, playing, earlier, last }) => {
   function Screen({ tick }: { tick: number }) {
     return (
       <Entrance className="extra">
@@ -49,48 +45,5 @@ describe.each([
 
     rerender(<Screen tick={1} />);
     expect(screen.getByText('content 1').parentElement).not.toHaveClass(playing);
-  });
-
-  it('tells the page around it that it is fading in until its fade ends, once under StrictMode', () => {
-    function Page({ shown }: { shown: boolean }) {
-      const { tracker, fading } = useFadeTracker();
-      return (
-        <FadeTrackerProvider value={tracker}>
-          <output>{fading ? 'fading' : 'still'}</output>
-          {shown && (
-            <Entrance>
-              <p>content</p>
-            </Entrance>
-          )}
-        </FadeTrackerProvider>
-      );
-    }
-    const { rerender } = render(
-      <StrictMode>
-        <Page shown />
-      </StrictMode>,
-    );
-    expect(screen.getByRole('status')).toHaveTextContent('fading');
-    fireEvent.animationEnd(wrapper(), { animationName: fade });
-    expect(screen.getByRole('status')).toHaveTextContent('still');
-
-    // A fading entrance that goes away stops counting too.
-    rerender(
-      <StrictMode>
-        <Page shown={false} />
-      </StrictMode>,
-    );
-    rerender(
-      <StrictMode>
-        <Page shown />
-      </StrictMode>,
-    );
-    expect(screen.getByRole('status')).toHaveTextContent('fading');
-    rerender(
-      <StrictMode>
-        <Page shown={false} />
-      </StrictMode>,
-    );
-    expect(screen.getByRole('status')).toHaveTextContent('still');
   });
 });

@@ -6,12 +6,13 @@
 import {
   memo,
   useLayoutEffect,
+  useMemo,
   useRef,
   type MouseEvent,
   type PointerEvent,
   type SyntheticEvent,
 } from 'react';
-import { RouteKeyProvider } from '../navigation/context.tsx';
+import { alwaysExposed, PageScopeProvider } from '../navigation/context.tsx';
 import type { Navigator } from '../navigation/navigator.ts';
 import type { Route } from '../navigation/stack.ts';
 import styles from './DialogLayer.module.css';
@@ -25,6 +26,7 @@ const DialogSlot = memo(function DialogSlot({ navigator, route }: { navigator: N
   const pressedInside = useRef(false);
   const closedHere = useRef(false);
   const dismissible = route.options?.barrierDismissible ?? true;
+  const scope = useMemo(() => ({ routeKey: route.key, presence: alwaysExposed }), [route.key]);
 
   useLayoutEffect(() => {
     const dialog = ref.current;
@@ -74,7 +76,7 @@ const DialogSlot = memo(function DialogSlot({ navigator, route }: { navigator: N
       onClick={onClick}
     >
       <div className={styles.content}>
-        <RouteKeyProvider routeKey={route.key}>{route.element}</RouteKeyProvider>
+        <PageScopeProvider value={scope}>{route.element}</PageScopeProvider>
       </div>
     </dialog>
   );

@@ -65,14 +65,14 @@ describe('StackView', () => {
     const covered = screen.getByRole('textbox', { name: 'Name', hidden: true });
     expect(sectionOf(covered)).toHaveAttribute('inert');
     expect(sectionOf(covered)).toHaveAttribute('aria-hidden', 'true');
-    expect(sectionOf(covered)).toHaveClass('covered');
+    expect(sectionOf(covered)).toHaveAttribute('data-presence', 'covered');
 
     act(() => navigator.pop());
     const uncovered = screen.getByRole('textbox', { name: 'Name' });
     expect(uncovered).toHaveValue('Ada');
     expect(sectionOf(uncovered)).not.toHaveAttribute('inert');
     expect(sectionOf(uncovered)).not.toHaveAttribute('aria-hidden');
-    expect(sectionOf(uncovered)).not.toHaveClass('covered');
+    expect(sectionOf(uncovered)).toHaveAttribute('data-presence', 'exposed');
   });
 
   it('does not render a covered page again on push, pop or replace', () => {
@@ -115,7 +115,7 @@ describe('StackView', () => {
     const entering = sectionOf(screen.getByRole('heading', { name: 'home again' }))!;
     expect(replaced).toHaveAttribute('inert');
     expect(replaced).toHaveAttribute('aria-hidden', 'true');
-    expect(replaced).not.toHaveClass('covered');
+    expect(replaced).toHaveAttribute('data-presence', 'outgoing');
     expect(replaced.nextElementSibling).toBe(entering);
     expect(renders.get('thanks')).toBe(1);
 
@@ -149,10 +149,13 @@ describe('StackView', () => {
   it('lets the top page enter with a transition, but not the pages there from the start', () => {
     const navigator = setup();
     act(() => void navigator.push(<Counted name="second" />));
-    expect(sectionOf(screen.getByRole('heading', { name: 'first', hidden: true }))).not.toHaveClass(
-      'entering',
+    // The transition blocks pointer input for as long as it plays.
+    const first = sectionOf(screen.getByRole('heading', { name: 'first', hidden: true }));
+    expect(first).not.toHaveAttribute('data-pointer');
+    expect(sectionOf(screen.getByRole('heading', { name: 'second' }))).toHaveAttribute(
+      'data-pointer',
+      'blocked',
     );
-    expect(sectionOf(screen.getByRole('heading', { name: 'second' }))).toHaveClass('entering');
   });
 });
 
@@ -191,15 +194,13 @@ describe('route context', () => {
 });
 
 describe('pointer input while a page enters', () => {
-  // Styles are not applied under test, so the hold shows as the class that carries it.
-  const isHeld = (name: string) =>
-    sectionOf(screen.getByRole('heading', { name }))!.classList.contains('held');
-  const transitionEnds = (name: string) =>
-    fireEvent.animationEnd(sectionOf(screen.getByRole('heading', { name }))!, { animationName: 'pageEnter' });
-  const fadeEnds = (name: string) =>
-    fireEvent.animationEnd(screen.getByRole('heading', { name }).parentElement!, {
-      animationName: 'entranceFade',
-    });
+  const isBlocked = (name: string) =>
+    sectionOf(screen.getByRole('heading', { name }))!.getAttribute('data-pointer') === 'blocked';
+  const transition = (name: string, type: string) =>
+    fireEvent(
+      sectionOf(screen.getByRole('heading', { name }))!,
+      new AnimationEvent(type, { bubbles: true, animationName: 'pageEnter' }),
+    );
 
   function Fading({ name }: { name: string }) {
     return (
@@ -209,43 +210,50 @@ describe('pointer input while a page enters', () => {
     );
   }
 
-  it.each([
-    { order: 'transition first', ends: [transitionEnds, fadeEnds] },
-    { order: 'fade first', ends: [fadeEnds, transitionEnds] },
-  ])('holds a pushed page until its fade and the transition have both ended ($order)', ({ ends }) => {
-    const navigator = setupStrict(<Fading name="first" />);
-    expect(isHeld('first')).toBe(false);
+  it.each(['animationend', 'animationcancel'])(
+    'blocks a pushed page until its transition is over (%s), whatever its fades do',
+    (type) => {
+      const navigator = setupStrict(<Fading name="first" />);
+      expect(isBlocked('first')).toBe(false);
 
-    act(() => void navigator.push(<Fading name="second" />));
-    expect(isHeld('second')).toBe(true);
-    act(() => void ends[0]!('second'));
-    expect(isHeld('second')).toBe(true);
-    act(() => void ends[1]!('second'));
-    expect(isHeld('second')).toBe(false);
+      act(() => void navigator.push(<Fading name="second" />));
+      expect(isBlocked('second')).toBe(true);
+      act(() => void transition('second', type));
+      expect(isBlocked('second')).toBe(false);
+    },
+  );
+
+  it('lets a replaced page go once its replacement is over its transition, ended or cancelled', () => {
+    const navigator = setup(<Counted name="first" />);
+    const top = inAct(() => navigator.push(<Counted name="thanks" />));
+    act(() => void navigator.replace(top, <Counted name="home again" />));
+    act(() => void transition('home again', 'animationcancel'));
+    expect(screen.queryByRole('heading', { name: 'thanks', hidden: true })).toBeNull();
   });
 
-  it('is not released by the same animations ending on elements inside the page', () => {
+  it('is not released by the same animation ending on elements inside the page', () => {
     const navigator = setupStrict(<Counted name="first" />);
     act(() => void navigator.push(<Fading name="second" />));
     const heading = screen.getByRole('heading', { name: 'second' });
     act(() => void fireEvent.animationEnd(heading, { animationName: 'pageEnter' }));
-    act(() => void fireEvent.animationEnd(heading, { animationName: 'entranceFade' }));
-    expect(isHeld('second')).toBe(true);
-    act(() => void transitionEnds('second'));
-    expect(isHeld('second')).toBe(true);
-    act(() => void fadeEnds('second'));
-    expect(isHeld('second')).toBe(false);
+    act(
+      () =>
+        void fireEvent(
+          heading,
+          new AnimationEvent('animationcancel', { bubbles: true, animationName: 'pageEnter' }),
+        ),
+    );
+    expect(isBlocked('second')).toBe(true);
+    act(() => void transition('second', 'animationend'));
+    expect(isBlocked('second')).toBe(false);
   });
 
-  it('holds a page without a fade of its own only for the transition, and a page uncovered not at all', () => {
+  it('does not block a page uncovered by a pop', () => {
     const navigator = setupStrict(<Fading name="first" />);
     act(() => void navigator.push(<Counted name="plain" />));
-    expect(isHeld('plain')).toBe(true);
-    act(() => void transitionEnds('plain'));
-    expect(isHeld('plain')).toBe(false);
-
+    act(() => void transition('plain', 'animationend'));
     act(() => navigator.pop());
-    expect(isHeld('first')).toBe(false);
+    expect(isBlocked('first')).toBe(false);
   });
 });
 
@@ -385,7 +393,7 @@ describe('a page built ahead', () => {
 
     await idle();
     const heading = builtAhead('next')!;
-    expect(sectionOf(heading)).toHaveClass('prepared');
+    expect(sectionOf(heading)).toHaveAttribute('data-presence', 'prepared');
     expect(sectionOf(heading)).toHaveAttribute('inert');
     expect(sectionOf(heading)).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByRole('button', { name: 'open' })).toBeVisible();
@@ -395,14 +403,30 @@ describe('a page built ahead', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'open' }));
     expect(screen.getByRole('heading', { name: 'next' })).toBe(heading);
-    expect(sectionOf(heading)).not.toHaveClass('prepared');
-    expect(sectionOf(heading)).toHaveClass('entering');
+    expect(sectionOf(heading)).toHaveAttribute('data-presence', 'exposed');
+    expect(sectionOf(heading)).toHaveAttribute('data-pointer', 'blocked');
     expect(heading.parentElement).toHaveClass('fadeSlideIn');
     expect(heading).toHaveFocus();
     expect(started).toEqual(['next']);
     // Neither the page shown nor the one it covers rendered again for it.
     expect(renders.get('next')).toBe(1);
     expect(renders.get('open')).toBe(1);
+  });
+
+  it('keeps its build context unmounted until the tap shows it, so delayed work does not act unseen', async () => {
+    let context: BuildContext | undefined;
+    function Ahead() {
+      const built = useBuildContext();
+      useEffect(() => void (context = built), [built]);
+      return <h1>ahead</h1>;
+    }
+    setupStrict(<Opener label="open" next={() => <Ahead />} />);
+    await idle();
+    expect(builtAhead('ahead')).not.toBeNull();
+    expect(context?.mounted).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(screen.getByRole('heading', { name: 'ahead' })).toBeVisible();
+    expect(context?.mounted).toBe(true);
   });
 
   it('is built once and started once under StrictMode', async () => {

@@ -5,23 +5,24 @@
  * covered, under the page that takes its place until that has entered. A page built ahead sits above the
  * top page, laid out but transparent, inert and hidden from assistive technology, in the slot its
  * push will keep. Dialog routes go to the DialogLayer.
- * Focus follows the top page; a page that enters takes no pointer input until it has faded in.
+ * Focus follows the top page; a page that enters blocks pointer input until its transition is over.
+ * Each page section carries `data-presence` (prepared, covered, exposed or outgoing) and, while it
+ * blocks pointer input, `data-pointer="blocked"`.
  */
 import {
   memo,
   useCallback,
+  useMemo,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type MouseEvent,
 } from 'react';
-import { EntranceHoldProvider } from '../animation/entranceHold.ts';
-import { FadeTrackerProvider, useFadeTracker } from '../animation/fadeTracker.ts';
 import { useAnimationEnd } from '../animation/useAnimationEnd.ts';
 import { DialogLayer } from '../dialog/DialogLayer.tsx';
 import { Cubit } from '../state/holder.ts';
-import { NavigatorProvider, PresenceProvider, RouteKeyProvider, type PagePresence } from './context.tsx';
+import { NavigatorProvider, PageScopeProvider, type PagePresence } from './context.tsx';
 import type { Navigator } from './navigator.ts';
 import { PageFocus } from './pageFocus.ts';
 import { topPage, type Route } from './stack.ts';
@@ -43,7 +44,7 @@ export function StackView({ navigator }: { navigator: Navigator }) {
   const shown = outgoing ? pages.flatMap((route) => (route === top ? [outgoing, route] : [route])) : pages;
   const slots = prepared ? [...shown, prepared] : shown;
   const presenceOf = (route: Route): PagePresence =>
-    route === prepared ? 'prepared' : route === top ? 'exposed' : 'covered';
+    route === prepared ? 'prepared' : route === top ? 'exposed' : route === outgoing ? 'outgoing' : 'covered';
   return (
     <NavigatorProvider navigator={navigator}>
       <div className={styles.stack} onMouseDown={keepFocusOnMissedTap}>
@@ -53,7 +54,6 @@ export function StackView({ navigator }: { navigator: Navigator }) {
             route={route}
             presence={presenceOf(route)}
             entering={!initialKeys.has(route.key)}
-            leaving={route === outgoing}
             focus={focus}
             onEntered={navigator.entered}
           />
@@ -102,47 +102,43 @@ interface PageSlotProps {
   route: Route;
   presence: PagePresence;
   entering: boolean;
-  /** Replaced, and still painted under the page that is entering in its place. */
-  leaving: boolean;
   focus: PageFocus;
   /** Told once this page's entrance has ended. */
   onEntered: (key: string) => void;
 }
 
-const PageSlot = memo(function PageSlot({
-  route,
-  presence,
-  entering,
-  leaving,
-  focus,
-  onEntered,
-}: PageSlotProps) {
-  // A page that enters holds pointer input until both its own entrance fades and the stack's
-  // transition have ended, so a second tap of the control that pushed it lands on nothing. Both
-  // are followed by their end events; the keyboard is never held.
-  const { tracker, fading } = useFadeTracker();
+/** One page: its section, its transition, and the scope its content reads. */
+const PageSlot = memo(function PageSlot({ route, presence, entering, focus, onEntered }: PageSlotProps) {
+  // A page that enters blocks pointer input until its transition is over, so a second tap of the
+  // control that pushed it lands on nothing. Its entrance fades last as long and start with it.
+  // A cancelled transition releases it as well: a page must never be left taking no taps. The
+  // keyboard is never blocked.
   const [transitioning, setTransitioning] = useState(entering);
-  const held = entering && (transitioning || fading);
-  const onAnimationEnd = useAnimationEnd<HTMLElement>((event) => {
-    if (event.target === event.currentTarget && event.animationName === styles.pageEnter) {
-      setTransitioning(false);
-      onEntered(route.key);
-    }
-  });
+  const inputBlocked = entering && transitioning;
+  const onTransitionOver = useAnimationEnd<HTMLElement>(
+    (event) => {
+      if (event.target === event.currentTarget && event.animationName === styles.pageEnter) {
+        setTransitioning(false);
+        onEntered(route.key);
+      }
+    },
+    { orCancel: true },
+  );
   const [presenceSource] = useState(() => new Cubit(presence));
   useLayoutEffect(() => presenceSource.emit(presence), [presenceSource, presence]);
   const { key } = route;
+  const scope = useMemo(() => ({ routeKey: key, presence: presenceSource }), [key, presenceSource]);
   const ref = useCallback(
     (node: HTMLElement | null) => {
       if (!node) return;
-      const stopEnd = onAnimationEnd(node);
+      const stopListening = onTransitionOver(node);
       const detach = focus.attach(key, node);
       return () => {
-        stopEnd?.();
+        stopListening?.();
         detach();
       };
     },
-    [onAnimationEnd, focus, key],
+    [onTransitionOver, focus, key],
   );
   // The transition's class goes once it has ended: a finished animation left on every page of a
   // long stack would be restyled with it on each push. A page built ahead starts it when pushed.
@@ -150,9 +146,9 @@ const PageSlot = memo(function PageSlot({
   const covered = presence !== 'exposed';
   const className = [
     styles.page,
-    entering && transitioning && !prepared && styles.entering,
-    held && styles.held,
-    presence === 'covered' && !leaving && styles.covered,
+    inputBlocked && !prepared && styles.entering,
+    inputBlocked && styles.inputBlocked,
+    presence === 'covered' && styles.covered,
     prepared && styles.prepared,
   ]
     .filter(Boolean)
@@ -167,14 +163,10 @@ const PageSlot = memo(function PageSlot({
       tabIndex={-1}
       inert={covered}
       aria-hidden={covered || undefined}
+      data-presence={presence}
+      data-pointer={inputBlocked ? 'blocked' : undefined}
     >
-      <FadeTrackerProvider value={entering ? tracker : null}>
-        <EntranceHoldProvider value={prepared}>
-          <PresenceProvider value={presenceSource}>
-            <RouteKeyProvider routeKey={route.key}>{route.element}</RouteKeyProvider>
-          </PresenceProvider>
-        </EntranceHoldProvider>
-      </FadeTrackerProvider>
+      <PageScopeProvider value={scope}>{route.element}</PageScopeProvider>
     </section>
   );
 });

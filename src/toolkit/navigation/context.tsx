@@ -1,19 +1,20 @@
 /**
  * How a screen reaches navigation from its place in the view tree: the navigator as its own route
- * may use it, the key of that route, where its page stands (built ahead, covered or exposed), and
- * a build context whose `mounted` says whether the calling component is still on screen (delayed
- * work checks it before acting). pageLifecycle.ts makes that context and holds what a page starts
- * when it shows.
+ * may use it, and its page scope (the key of its route and where that page stands: built ahead,
+ * covered, exposed or outgoing). A build context adds `mounted`, which delayed work checks before
+ * acting. pageLifecycle.ts makes that context and holds what a page starts when it shows.
  */
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Cubit } from '../state/holder.ts';
 import { forRoute, type Navigator, type RouteNavigator } from './navigator.ts';
 
 const NavigatorContext = createContext<Navigator | null>(null);
-const RouteKeyContext = createContext<string | null>(null);
 
-/** A page built ahead of its push, one under the top page, or the top page itself. */
-export type PagePresence = 'prepared' | 'covered' | 'exposed';
+/**
+ * A page built ahead of its push, one under the top page, the top page itself, or a top page
+ * replaced and still painted under the page entering in its place.
+ */
+export type PagePresence = 'prepared' | 'covered' | 'exposed' | 'outgoing';
 
 /**
  * Where a page stands, followed without rendering it again: a push or pop changes the presence
@@ -21,22 +22,21 @@ export type PagePresence = 'prepared' | 'covered' | 'exposed';
  */
 export type PresenceSource = Cubit<PagePresence>;
 
-// Outside a stack a view stands on its own, as if it were the top page.
-const PresenceContext = createContext<PresenceSource>(new Cubit<PagePresence>('exposed'));
-
-export const PresenceProvider = PresenceContext.Provider;
-
-/** Where the calling page stands, to follow in effects. */
-export function usePresence(): PresenceSource {
-  return useContext(PresenceContext);
+/** What a route's content knows of its place: its key and where its page stands. */
+export interface PageScope {
+  readonly routeKey: string;
+  readonly presence: PresenceSource;
 }
+
+const PageScopeContext = createContext<PageScope | null>(null);
+
+export const PageScopeProvider = PageScopeContext.Provider;
+
+/** Dialogs, and views outside a stack, stand as if they were the top page; this never changes. */
+export const alwaysExposed: PresenceSource = new Cubit<PagePresence>('exposed');
 
 export function NavigatorProvider({ navigator, children }: { navigator: Navigator; children?: ReactNode }) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
-}
-
-export function RouteKeyProvider({ routeKey, children }: { routeKey: string; children?: ReactNode }) {
-  return <RouteKeyContext.Provider value={routeKey}>{children}</RouteKeyContext.Provider>;
 }
 
 function useRootNavigator(): Navigator {
@@ -53,14 +53,22 @@ export function useNavigator(): RouteNavigator {
 }
 
 export function useRouteKey(): string {
-  const routeKey = useContext(RouteKeyContext);
-  if (routeKey === null) throw new Error('useRouteKey must be called inside a route.');
-  return routeKey;
+  const scope = useContext(PageScopeContext);
+  if (!scope) throw new Error('useRouteKey must be called inside a route.');
+  return scope.routeKey;
+}
+
+/** Where the calling page stands, to follow in effects. */
+export function usePresence(): PresenceSource {
+  return useContext(PageScopeContext)?.presence ?? alwaysExposed;
 }
 
 export interface BuildContext {
   readonly navigator: RouteNavigator;
   readonly routeKey: string;
-  /** Live: false once the component that asked for this context has unmounted. */
+  /**
+   * Live: true only while the component that asked for this context is mounted on a page that
+   * has been shown. False while its page is built ahead, so no work it schedules acts unseen.
+   */
   readonly mounted: boolean;
 }

@@ -51,16 +51,17 @@ describe('navigator', () => {
 });
 
 describe('navigator pages built ahead', () => {
-  it('answers the key of a page built ahead and pushes that page once, bounded', () => {
+  it('hands back a page built ahead that shows that very page once, bounded', () => {
     const navigator = createNavigator('first', { bound: { keepFirst: 1, maxPages: 2 } });
     navigator.push('second');
-    const key = navigator.prepare(topKey(navigator), 'third');
-    expect(key).not.toBeNull();
-    expect(navigator.getState().prepared?.route.key).toBe(key);
-    expect(navigator.pushPrepared(key!)).toBe(true);
+    const handle = navigator.prepare(topKey(navigator), 'third');
+    expect(handle).not.toBeNull();
+    const built = navigator.getState().prepared?.route;
+    expect(built?.element).toBe('third');
+    expect(handle!.show()).toBe(true);
     expect(elements(navigator)).toEqual(['first', 'third']);
-    expect(topKey(navigator)).toBe(key);
-    expect(navigator.pushPrepared(key!)).toBe(false);
+    expect(topKey(navigator)).toBe(built?.key);
+    expect(handle!.show()).toBe(false);
     expect(elements(navigator)).toEqual(['first', 'third']);
   });
 
@@ -73,9 +74,10 @@ describe('navigator pages built ahead', () => {
     const second = navigator.prepare(owner, 'two')!;
     const listener = vi.fn();
     navigator.subscribe(listener);
-    navigator.discardPrepared(first);
+    first.discard();
+    expect(first.show()).toBe(false);
     expect(listener).not.toHaveBeenCalled();
-    navigator.discardPrepared(second);
+    second.discard();
     expect(navigator.getState().prepared).toBeUndefined();
     expect(listener).toHaveBeenCalledTimes(1);
   });

@@ -42,12 +42,8 @@ export interface Navigator {
   remove(key: string): void;
   /** Opens a modal dialog above everything; resolves once it is closed, however that happens. */
   showDialog(render: () => ReactNode, options?: DialogOptions): Promise<void>;
-  /** Builds a page ahead for the owner while it is on top; its key, or null if it was not. */
-  prepare(owner: string, element: ReactNode): string | null;
-  /** Pushes the prepared page with that key; false if it is no longer the one prepared. */
-  pushPrepared(key: string): boolean;
-  /** Drops the prepared page with that key, if it still is. */
-  discardPrepared(key: string): void;
+  /** Builds a page ahead for the owner while it is on top; its handle, or null if it was not. */
+  prepare(owner: string, element: ReactNode): PreparedHandle | null;
   /** Tells the stack that the page with that key has entered, so the page it replaced can go. */
   entered(key: string): void;
 }
@@ -69,12 +65,16 @@ export interface RouteNavigator {
   remove(key: string): void;
   /** Opens a dialog over whatever page is on top, unless this route has left the stack. */
   showDialog(render: () => ReactNode, options?: DialogOptions): Promise<void>;
-  /** Builds ahead a page this one may push; its key, or null if this page was not on top. */
-  prepare(element: ReactNode): string | null;
-  /** Pushes the page prepared under that key; false if it was dropped meanwhile. */
-  pushPrepared(key: string): boolean;
-  /** Drops the page prepared under that key, if it still is. */
-  discardPrepared(key: string): void;
+  /** Builds ahead a page this one may push; its handle, or null if this page was not on top. */
+  prepare(element: ReactNode): PreparedHandle | null;
+}
+
+/** A page built ahead. It lasts only while its owner stays the top page. */
+export interface PreparedHandle {
+  /** Pushes the page as it was built; false if it was dropped meanwhile. */
+  show(): boolean;
+  /** Drops the page, if it is still the one built ahead. */
+  discard(): void;
 }
 
 export interface NavigatorOptions {
@@ -149,16 +149,15 @@ export function createNavigator(firstPage: ReactNode, options: NavigatorOptions 
       const next = prepareRoute(state, owner, { key, kind: 'page', element });
       if (next === state) return null;
       commit(next);
-      return key;
-    },
-    pushPrepared(key) {
-      const next = pushPreparedRoute(state, key);
-      if (next === state) return false;
-      commit(withBound(next));
-      return true;
-    },
-    discardPrepared(key) {
-      commit(discardPrepared(state, key));
+      return {
+        show() {
+          const pushed = pushPreparedRoute(state, key);
+          if (pushed === state) return false;
+          commit(withBound(pushed));
+          return true;
+        },
+        discard: () => commit(discardPrepared(state, key)),
+      };
     },
     entered(key) {
       commit(enteredRoute(state, key));
@@ -178,9 +177,7 @@ export function forRoute(navigator: Navigator, routeKey: string): RouteNavigator
     replace: (element) => (onTop() ? navigator.replace(routeKey, element) : null),
     remove: (key) => navigator.remove(key),
     showDialog: (render, options) => (onStack() ? navigator.showDialog(render, options) : Promise.resolve()),
+    // A page built ahead lasts only while its owner is on top, so its handle needs no check.
     prepare: (element) => navigator.prepare(routeKey, element),
-    // A prepared page lasts only while its owner is on top, so it is this page's to push.
-    pushPrepared: (key) => navigator.pushPrepared(key),
-    discardPrepared: (key) => navigator.discardPrepared(key),
   };
 }

@@ -6,7 +6,7 @@
 import { useEffect, useEffectEvent, useMemo, useRef, type ReactNode } from 'react';
 import { whenIdle } from '../scheduling/whenIdle.ts';
 import { useNavigator, usePresence, type BuildContext } from './context.tsx';
-import type { RouteNavigator } from './navigator.ts';
+import type { PreparedHandle, RouteNavigator } from './navigator.ts';
 
 class LiveBuildContext implements BuildContext {
   readonly navigator: RouteNavigator;
@@ -25,28 +25,40 @@ class LiveBuildContext implements BuildContext {
   }
 }
 
-/** A build context for the calling component, live while it is mounted. */
+/**
+ * A build context for the calling component, live while it is mounted on a page that has shown:
+ * on a page built ahead `mounted` stays false until the push, so delayed work that checks it does
+ * nothing unseen.
+ */
 export function useBuildContext(): BuildContext {
   const navigator = useNavigator();
+  const presence = usePresence();
   const context = useMemo(() => new LiveBuildContext(navigator), [navigator]);
   useEffect(() => {
-    context.setMounted(true);
-    return () => context.setMounted(false);
-  }, [context]);
+    const follow = () => context.setMounted(presence.state !== 'prepared');
+    follow();
+    const stop = presence.subscribe(follow);
+    return () => {
+      stop();
+      context.setMounted(false);
+    };
+  }, [context, presence]);
   return context;
 }
 
 /**
- * Runs `start` once per page, when it first shows (a page built ahead waits until it is pushed),
- * and not again when React mounts the same page a second time (StrictMode does, to check that
- * effects can be undone).
+ * Runs `start` once per page, when it first shows: never while the page is built ahead, only once
+ * its context is mounted. Not again when React mounts the same page a second time (StrictMode does,
+ * to check that effects can be undone). A page's start-up work belongs here, not in a bare effect,
+ * which would run on the page built ahead as well.
  */
 export function usePageStart(start: (context: BuildContext) => void): BuildContext {
   const context = useBuildContext();
   const presence = usePresence();
   const started = useRef(false);
   const begin = useEffectEvent(() => {
-    if (started.current || presence.state === 'prepared') return;
+    // The build context follows the presence first (its effect subscribed first).
+    if (started.current || !context.mounted) return;
     started.current = true;
     start(context);
   });
@@ -65,22 +77,21 @@ export function usePageStart(start: (context: BuildContext) => void): BuildConte
 export function usePreparedPush(build: () => ReactNode): () => void {
   const navigator = useNavigator();
   const presence = usePresence();
-  const preparedKey = useRef<string | null>(null);
+  const prepared = useRef<PreparedHandle | null>(null);
   const buildAhead = useEffectEvent(build);
   useEffect(() => {
     let exposure = 0;
     const drop = () => {
       exposure += 1;
-      const key = preparedKey.current;
-      preparedKey.current = null;
-      if (key !== null) navigator.discardPrepared(key);
+      prepared.current?.discard();
+      prepared.current = null;
     };
     const follow = () => {
       drop();
       if (presence.state !== 'exposed') return;
       const mine = exposure;
       whenIdle(() => {
-        if (mine === exposure) preparedKey.current = navigator.prepare(buildAhead());
+        if (mine === exposure) prepared.current = navigator.prepare(buildAhead());
       });
     };
     follow();
@@ -91,7 +102,6 @@ export function usePreparedPush(build: () => ReactNode): () => void {
     };
   }, [navigator, presence]);
   return () => {
-    const key = preparedKey.current;
-    if (key === null || !navigator.pushPrepared(key)) navigator.push(build());
+    if (!prepared.current?.show()) navigator.push(build());
   };
 }

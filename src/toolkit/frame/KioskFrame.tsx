@@ -1,6 +1,6 @@
 /**
- * The application frame: loads the localisations for the current locale, sets `<html lang dir>`,
- * and shows the root navigation stack with its dialogs. A rendering error anywhere below is
+ * A kiosk app's frame, free of any one app: loads the localisations for the current locale, sets
+ * `<html lang dir>`, and shows the root navigation stack with its dialogs. A rendering error anywhere below is
  * logged and the frame starts again on a fresh first page. Should that page fail as well, an error
  * screen offers to try again, so a visitor never faces a blank screen.
  * The frame is a kiosk's surface: nothing outside text fields is selected, dragged or given the
@@ -17,9 +17,9 @@ import { StackView } from '../navigation/StackView';
 import type { Bound } from '../navigation/stack';
 import { followInputModality } from './inputModality';
 import { lockKioskSurface } from './kioskSurface';
-import styles from './AppFrame.module.css';
+import styles from './KioskFrame.module.css';
 
-interface AppFrameProps {
+interface KioskFrameProps {
   /** Builds the first page; called again when the frame restarts after an error. */
   home: () => ReactNode;
   locale: string;
@@ -41,7 +41,15 @@ export function resolveLocale(locale: string, supportedLocales: readonly string[
   );
 }
 
-export function AppFrame({ home, locale, delegates, supportedLocales, bound, follow, style }: AppFrameProps) {
+export function KioskFrame({
+  home,
+  locale,
+  delegates,
+  supportedLocales,
+  bound,
+  follow,
+  style,
+}: KioskFrameProps) {
   const resolved = resolveLocale(locale, supportedLocales);
   useEffect(followInputModality, []);
   useEffect(lockKioskSurface, []);
@@ -59,7 +67,7 @@ export function AppFrame({ home, locale, delegates, supportedLocales, bound, fol
   );
 }
 
-type RootStackProps = Pick<AppFrameProps, 'home' | 'bound' | 'follow'>;
+type RootStackProps = Pick<KioskFrameProps, 'home' | 'bound' | 'follow'>;
 
 function RootStack({ home, bound, follow }: RootStackProps) {
   const [{ navigator, follower }] = useState(() => {

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockIn
 import { installDialogPolyfill } from '../dialog/dialogPolyfill.testing';
 import { useNavigator } from '../navigation/context';
 import { materialLocalizationsFor } from '../localization/builtin';
-import { AppFrame, resolveLocale } from './AppFrame';
+import { KioskFrame, resolveLocale } from './KioskFrame';
 
 function Thrower({ what }: { what: string }): never {
   throw new Error(what);
@@ -27,7 +27,7 @@ function FirstPage() {
 }
 
 const renderFrame = () =>
-  render(<AppFrame home={() => <FirstPage />} locale="en" delegates={[]} supportedLocales={['en']} />);
+  render(<KioskFrame home={() => <FirstPage />} locale="en" delegates={[]} supportedLocales={['en']} />);
 
 let consoleError: MockInstance<typeof console.error>;
 beforeAll(installDialogPolyfill);
@@ -39,7 +39,7 @@ afterEach(() => consoleError.mockRestore());
 const restartLogs = () =>
   consoleError.mock.calls.filter(([message]) => String(message).startsWith('Rendering failed'));
 
-describe('AppFrame after a rendering error', () => {
+describe('KioskFrame after a rendering error', () => {
   it.each([
     ['the first page', 'Break', 'first page broke'],
     ['a page pushed on top', 'Open', 'pushed page broke'],
@@ -69,7 +69,7 @@ describe('AppFrame after a rendering error', () => {
   });
 });
 
-describe('AppFrame when the first page fails on every render', () => {
+describe('KioskFrame when the first page fails on every render', () => {
   const german = {
     backButtonTooltip: 'Zurück',
     closeButtonTooltip: 'Schließen',
@@ -86,7 +86,7 @@ describe('AppFrame when the first page fails on every render', () => {
       return <h1>First</h1>;
     }
     render(
-      <AppFrame
+      <KioskFrame
         home={() => <FragileFirstPage />}
         locale="de"
         delegates={delegates}
@@ -116,12 +116,12 @@ function Level({ depth }: { depth: number }) {
   );
 }
 
-describe('AppFrame under StrictMode', () => {
+describe('KioskFrame under StrictMode', () => {
   it('follows history back one page per press after the extra remount', async () => {
     const user = userEvent.setup();
     render(
       <StrictMode>
-        <AppFrame home={() => <Level depth={1} />} locale="en" delegates={[]} supportedLocales={['en']} />
+        <KioskFrame home={() => <Level depth={1} />} locale="en" delegates={[]} supportedLocales={['en']} />
       </StrictMode>,
     );
     const exposed = () => screen.getByRole('heading');
