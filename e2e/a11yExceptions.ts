@@ -1,72 +1,90 @@
 /**
  * The only accessibility findings the audits accept: contrast shortfalls of the brand colours the
- * design fixes. Each one names the element (by its stylesheet class, as the build writes it:
- * `_<name>_<hash>_<line>`) and the exact colour pair axe measured there (or the audit's own
- * measurement, for the texts axe skips: see contrast.ts), so the same colours on any other element,
- * or another colour on these, still fail.
+ * design fixes. Each one names the element as a visitor meets it (the control or paragraph that
+ * holds the text, with the texts it may carry in every language) and the exact colour pair axe
+ * measured there (or the audit's own measurement, for the texts axe skips: see contrast.ts), so
+ * the same colours on any other element, or another colour on these, still fail.
  */
 import type AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { languageTables } from './support';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
 export interface ContrastException {
-  /** CSS selector of the elements whose text may fall short. */
-  selector: string;
+  /** Selector of the element that holds the text: the text lies in it or inside it. */
+  within: string;
+  /** What that element reads, whitespace collapsed; any text when left out. */
+  texts?: readonly string[];
   /** Text and background as axe reports them: lower-case #rrggbb. */
   fg: string;
   bg: string;
   reason: string;
 }
 
-/** Matches an element carrying the module class `name`, or anything inside one. */
-const inClass = (name: string) => `[class*="_${name}_"], [class*="_${name}_"] *`;
+const read = (text: string) => text.replace(/\s+/g, ' ').trim();
+/** A text of every language's table. */
+const everyLanguage = (...keys: (keyof (typeof languageTables)[string])[]) =>
+  Object.values(languageTables).flatMap((table) => keys.map((key) => read(table[key])));
 
 const brandGreen = '#0fc1a7';
 const pageBackground = '#fef7ff';
 
 export const contrastExceptions: readonly ContrastException[] = [
   {
-    selector: inClass('colorButton'),
+    within: 'button',
+    texts: ['CONTINUE', ...everyLanguage('submit', 'bringItOn', 'next')],
     fg: '#ffffff',
     bg: brandGreen,
     reason: 'CONTINUE, submit, BRING IT ON and NEXT: white on the brand green pill (2.3:1)',
   },
   {
-    selector: inClass('submitLabel'),
+    within: 'button',
+    texts: ['Submit'],
     fg: pageBackground,
     bg: brandGreen,
     reason: '"Submit" of the language screen: drawn in the page background colour on the brand green (2.2:1)',
   },
   {
-    selector: inClass('selected'),
+    within: 'button[aria-pressed="true"]',
     fg: '#ffffff',
     bg: brandGreen,
     reason: 'the label of the selected reaction tile: white on the brand green (2.3:1)',
   },
   {
-    selector: inClass('cancel'),
+    within: 'button',
+    texts: everyLanguage('cancel'),
     fg: brandGreen,
     bg: pageBackground,
     reason: 'CANCEL: the brand green text link on the page (2.2:1)',
   },
   {
-    selector: `${inClass('note')}, ${inClass('subline')}`,
+    within: 'p',
+    texts: everyLanguage('wellSendCode', 'yourWordMeansALot', 'wellTryBest'),
     fg: '#9e9e9e',
     bg: pageBackground,
     reason: 'the fixed grey texts: the login note and the sublines of home and thank-you (2.5:1)',
   },
   {
-    selector: inClass('button'),
+    within: 'button',
+    texts: ['Buy this app'],
     fg: '#ffffff',
     bg: '#f44336',
     reason: '"Buy this app": white on the fixed red (3.7:1)',
   },
   {
-    selector: `${inClass('upper')}, ${inClass('chatOffer')}`,
+    // The buy page's upper half: the section its page heading opens.
+    within: 'section:has(> h1)',
     fg: '#ffffff',
     bg: '#549a13',
-    reason: 'the buy page: white texts on its fixed green, upper half and chat offer (3.5:1)',
+    reason: 'the buy page: white texts on its fixed green in the upper half (3.5:1)',
+  },
+  {
+    within: 'button',
+    texts: ['Message on WhatsApp'],
+    fg: '#ffffff',
+    bg: '#549a13',
+    reason: 'the buy page: the chat offer, white on its fixed green (3.5:1)',
   },
 ];
 
@@ -90,11 +108,17 @@ export async function unexpectedViolations(page: Page, violations: Violation[]):
       const allowed =
         candidates.length > 0 &&
         (await page.evaluate(
-          ({ target, selectors }) => {
+          ({ target, candidates }) => {
             const element = document.querySelector(target);
-            return element !== null && selectors.some((selector) => element.matches(selector));
+            return candidates.some(({ within, texts }) => {
+              const host = element?.closest(within);
+              return !!host && (!texts || texts.includes(host.textContent!.replace(/\s+/g, ' ').trim()));
+            });
           },
-          { target: String(node.target[0]), selectors: candidates.map((entry) => entry.selector) },
+          {
+            target: String(node.target[0]),
+            candidates: candidates.map(({ within, texts }) => ({ within, texts })),
+          },
         ));
       if (!allowed) nodes.push(node);
     }

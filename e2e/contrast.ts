@@ -67,13 +67,18 @@ export async function unmeasuredContrastFaults(page: Page, results: Results): Pr
         const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
         if (ratio >= (large ? 3 : 4.5)) continue;
         const [fg, bgHex] = [hex(style.color), hex(bg)];
-        const listed = exceptions.some(
-          (entry) => entry.fg === fg && entry.bg === bgHex && element.matches(entry.selector),
-        );
+        const listed = exceptions.some(({ within, texts, ...pair }) => {
+          const host = element.closest(within);
+          const reads = host?.textContent!.replace(/\s+/g, ' ').trim() ?? '';
+          return pair.fg === fg && pair.bg === bgHex && !!host && (!texts || texts.includes(reads));
+        });
         if (!listed) faults.push(`"${node.textContent.trim()}": ${fg} on ${bgHex}, ${ratio.toFixed(2)}:1`);
       }
       return faults;
     },
-    { measured, exceptions: contrastExceptions.map(({ selector, fg, bg }) => ({ selector, fg, bg })) },
+    {
+      measured,
+      exceptions: contrastExceptions.map(({ within, texts, fg, bg }) => ({ within, texts, fg, bg })),
+    },
   );
 }
