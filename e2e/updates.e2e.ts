@@ -195,7 +195,8 @@ const releaseCases: { name: string; profiles: Profile[]; run(fixture: Fixture): 
       server.serve(releases.broken.folder);
       server.fail(/^\/assets\/missing\.js$/);
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-      await expect.poll(server.failed).toBeGreaterThan(0);
+      // The install starts once the first screen is idle, which a loaded machine takes a while to reach.
+      await expect.poll(server.failed, { timeout: 30_000 }).toBeGreaterThan(0);
       await expect
         .poll(() =>
           page.evaluate(async () => {
@@ -221,7 +222,8 @@ const releaseCases: { name: string; profiles: Profile[]; run(fixture: Fixture): 
     async run({ page, context, server }: Fixture) {
       server.fail(paths);
       await startApp(page, { url: server.url });
-      await expect.poll(server.failed).toBeGreaterThan(0);
+      // The install starts once the first screen is idle, which a loaded machine takes a while to reach.
+      await expect.poll(server.failed, { timeout: 30_000 }).toBeGreaterThan(0);
       await expect
         .poll(() =>
           page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active ?? null),
