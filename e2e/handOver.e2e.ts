@@ -99,8 +99,11 @@ for (const motion of ['no-preference', 'reduce'] as const) {
     ]);
     // A frame at least every 100 ms of the 400 ms entrance, even on a loaded machine.
     expect(frameShares.length, 'frames recorded').toBeGreaterThanOrEqual(4);
-    const least = Math.min(homeShare!, thankYouShare!) / 3;
+    // The two pages cross-fade: on a loaded machine a frame can catch the old page mostly faded and
+    // the new one's content just starting (a quarter of the thank-you page's share was seen). An
+    // empty screen, the fault this guards against, shows none of either.
+    const least = Math.min(homeShare!, thankYouShare!) / 5;
     const emptier = frameShares.filter((share) => share < least);
-    expect(emptier, `frames with less than a third of either page (${least.toFixed(3)})`).toEqual([]);
+    expect(emptier, `frames with less than a fifth of either page (${least.toFixed(3)})`).toEqual([]);
   });
 }
