@@ -1,7 +1,7 @@
 /**
  * The benchmark. Every timed figure is a ratio to a floor measured in the same run, with the
  * app's and the floor's rounds alternating: start-up against a bare React page showing the same
- * first screen, tap to next page against a bare page swap of the same page sizes, and a long run
+ * first screen (with the long tasks after it), tap to next page against a bare page swap of the same page sizes, and a long run
  * of visitor cycles that must not grow the heap or the DOM.
  * Usage: npm run bench -- [--quick] [--runs N] [--tap-rounds N] [--cycles N]
  *   [--skip-startup] [--skip-taps] [--skip-cycles]
@@ -103,7 +103,8 @@ try {
     for (const [key, label, goal] of [
       ['ready', 'first screen visible and enabled', 1.1],
       ['fcp', 'first contentful paint', null],
-      ['script', 'script time until settled', 1.3],
+      // Counts the idle preloading that offline use needs, which no visitor waits for.
+      ['script', 'script time until settled', null],
       ['task', 'task time until settled', null],
     ]) {
       const [app, bare] = [figure('app', key), figure('bare', key)];
@@ -121,6 +122,37 @@ try {
       );
     }
 
+    log('\n  long tasks from the first screen until load + 1 s, per round (count · longest · blocking)');
+    for (const name of ['app', 'bare'])
+      log(
+        `  ${name.padEnd(5)} ${startup[name]
+          .map(({ longTasks: t }) => `${t.count} · ${ms(t.longest)} · ${ms(t.blocking)}`)
+          .join('   ')}`,
+      );
+    const longTasks = (name) => startup[name].map((load) => load.longTasks);
+    const worst = (name, key) => Math.max(...longTasks(name).map((tasks) => tasks[key]));
+    const roundsWithOne = longTasks('app').filter((tasks) => tasks.count > 0).length;
+    row(
+      'Start-up, CPU 4×: long tasks after the first screen (rounds with one)',
+      `${roundsWithOne}/${runs}`,
+      `${longTasks('bare').filter((tasks) => tasks.count > 0).length}/${runs}`,
+      '',
+      'no long task ≥ 50 ms',
+      roundsWithOne === 0,
+    );
+    for (const [key, label] of [
+      ['longest', 'longest task'],
+      ['blocking', 'total blocking time'],
+    ])
+      row(
+        `Start-up, CPU 4×: ${label} after the first screen (worst round)`,
+        ms(worst('app', key)),
+        ms(worst('bare', key)),
+        '',
+        '',
+        null,
+      );
+
     log(
       `  layouts until settled: app ${figure('app', 'layouts')}, bare ${figure('bare', 'layouts')}; style recalculations: app ${figure('app', 'styles')}, bare ${figure('bare', 'styles')}`,
     );
@@ -135,22 +167,22 @@ try {
     log(
       `  app ${kib(appBudget.total)} in ${appBudget.files.length} files; bare ${kib(bareBudget.total)} in ${bareBudget.files.length}`,
     );
-    const requests = 1 + appBudget.files.length;
+    const requests = appBudget.files.length;
     row(
-      'Requests to the first screen (HTML, JS, CSS)',
+      'JS+CSS requests before the first screen (the HTML not counted)',
       String(requests),
-      String(1 + bareBudget.files.length),
+      String(bareBudget.files.length),
       '',
-      '≤ 3',
-      requests <= 3,
+      '≤ 2',
+      requests <= 2,
     );
     row(
       'First-screen JS+CSS, gzip',
       kib(appBudget.total),
       kib(bareBudget.total),
       times(appBudget.total / bareBudget.total),
-      '≤ 80 KiB',
-      appBudget.total <= 80 * 1024,
+      '≤ 75 KiB',
+      appBudget.total <= 75 * 1024,
     );
   }
 
@@ -181,8 +213,8 @@ try {
         ms(app),
         ms(floor),
         times(app / floor),
-        '≤ 1.25×',
-        app / floor <= 1.25,
+        '≤ 1.1×',
+        app / floor <= 1.1,
       );
     }
   }
