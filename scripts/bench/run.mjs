@@ -20,7 +20,7 @@ import { serveFolder } from './server.mjs';
 import { measureStartup } from './startup.mjs';
 import { figuresPage } from './figures.mjs';
 import { kib, median, mib, ms } from './stats.mjs';
-import { measureTaps, tapGroups } from './taps.mjs';
+import { handOver, measureTaps, pops, tapGroups } from './taps.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const out = join(root, 'dist-bench');
@@ -195,12 +195,21 @@ try {
     log(
       `  floor: ${ms(floor)} over ${taps.floor.length} swaps (${spread(taps.floor.map((sample) => sample.ms))} ms)`,
     );
-    for (const group of tapGroups) {
-      const samples = taps.app[group.label];
+    const judge = (figure, samples) => {
       const app = median(samples.map((sample) => sample.ms));
+      row(figure, ms(app), ms(floor), times(app / floor), '≤ 1.1×', app / floor <= 1.1);
+      return app;
+    };
+    for (const group of tapGroups) {
+      const all = taps.app[group.label];
+      const samples = all.filter((sample) => sample.step !== handOver);
       const depths = samples.map((sample) => sample.depth);
       const steps = {};
-      for (const sample of samples) (steps[sample.step] ??= []).push(sample);
+      for (const sample of all) (steps[sample.step] ??= []).push(sample);
+      const app = judge(
+        `Tap → next page, CPU ${throttle}×, ${group.label} (depth ${spread(depths)})`,
+        samples,
+      );
       log(
         `  ${group.label.padEnd(24)} depth ${spread(depths).padEnd(6)} ${ms(app).padStart(9)} ${times(app / floor)}   ${Object.entries(
           steps,
@@ -208,15 +217,16 @@ try {
           .map(([step, taken]) => `${step} ${median(taken.map((sample) => sample.ms)).toFixed(1)}`)
           .join(' · ')}`,
       );
-      row(
-        `Tap → next page, CPU ${throttle}×, ${group.label} (depth ${spread(depths)})`,
-        ms(app),
-        ms(floor),
-        times(app / floor),
-        '≤ 1.1×',
-        app / floor <= 1.1,
-      );
     }
+    const every = Object.values(taps.app).flat();
+    judge(
+      `Tap → previous page, CPU ${throttle}×, ${pops.join(' and ')}, every group`,
+      every.filter((sample) => pops.includes(sample.step)),
+    );
+    judge(
+      `Thank-you → home from its timer, CPU ${throttle}×, every visit`,
+      every.filter((sample) => sample.step === handOver),
+    );
   }
 
   if (!values['skip-cycles']) {
