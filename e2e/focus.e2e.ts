@@ -118,6 +118,9 @@ test('the subscribe dialog still hands focus back to where it was when it closes
   await press(page, 'Tab');
   await expect(button(page, 'BRING IT ON')).toBeFocused();
 
+  // The idle preloading fetches one piece at a time: a jump of the clock while the offer's code is
+  // on its way would time that fetch out.
+  await page.waitForLoadState('networkidle');
   // The offer is armed once the preferences have loaded; run the clock on until it shows.
   await page.clock.runFor(offerDelayMs);
   await expect

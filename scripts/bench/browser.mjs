@@ -29,6 +29,8 @@ export async function openVisitPage(browser) {
   const page = await context.newPage();
   await page.clock.install({ time: new Date('2026-12-01T09:00:00Z') });
   await page.clock.pauseAt(new Date('2026-12-01T09:00:01Z'));
+  // After the clock's own script, so that it wraps the fake timers.
+  await context.addInitScript(() => window.__benchProbe.watchTimers());
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }

@@ -1,6 +1,6 @@
 /**
  * Page-side timing of taps: from the tap's release, the input that makes the click, to the first
- * frame that shows the next page.
+ * frame that shows the next page; or, for a page change that a timer makes, from its callback.
  * Installed before any clock, so it keeps the native timers a paused fake clock would replace.
  */
 
@@ -28,6 +28,28 @@ function tapProbe() {
     stack: null,
     upAt: null,
     exposedAtDown: null,
+    /** While armed, the next page change is timed from the last timer callback, not a release. */
+    timerArmed: false,
+    firedAt: null,
+    armTimer() {
+      probe.exposedAtDown = exposed();
+      probe.upAt = probe.firedAt = null;
+      probe.timerArmed = true;
+    },
+    /** Notes when each callback of the page's `setTimeout` (the fake clock's, once installed) runs. */
+    watchTimers() {
+      const set = window.setTimeout;
+      window.setTimeout = (callback, ...rest) =>
+        set(
+          typeof callback === 'function'
+            ? (...args) => {
+                probe.firedAt = now();
+                return callback(...args);
+              }
+            : callback,
+          ...rest,
+        );
+    },
     /** Set by the driver; each tap carries the tag current when its page changed. */
     tag: null,
     /** Resolves on the next frame, even under a paused fake clock. */
@@ -71,10 +93,11 @@ function tapProbe() {
   };
   // A page changes when another one is exposed: added, uncovered, or built ahead and then shown.
   new MutationObserver(() => {
-    if (probe.upAt === null || exposed() === probe.exposedAtDown) return;
-    const upAt = probe.upAt;
+    const upAt = probe.timerArmed ? probe.firedAt : probe.upAt;
+    if (upAt === null || exposed() === probe.exposedAtDown) return;
     const tag = probe.tag;
     probe.upAt = null;
+    probe.timerArmed = false;
     // A change long after the last tap was not caused by it (a timer, a tap that changed no page).
     if (now() - upAt > 1000) return;
     raf(() => {

@@ -1,7 +1,7 @@
 /**
  * The benchmark. Every timed figure is a ratio to a floor measured in the same run, with the
  * app's and the floor's rounds alternating: start-up against a bare React page showing the same
- * first screen, tap to next page against a bare page swap of the same page sizes, and a long run
+ * first screen (with the long tasks after it), tap to next page against a bare page swap of the same page sizes, and a long run
  * of visitor cycles that must not grow the heap or the DOM.
  * Usage: npm run bench -- [--quick] [--runs N] [--tap-rounds N] [--cycles N]
  *   [--skip-startup] [--skip-taps] [--skip-cycles]
@@ -20,7 +20,7 @@ import { serveFolder } from './server.mjs';
 import { measureStartup } from './startup.mjs';
 import { figuresPage } from './figures.mjs';
 import { kib, median, mib, ms } from './stats.mjs';
-import { measureTaps, tapGroups } from './taps.mjs';
+import { handOver, measureTaps, pops, tapGroups } from './taps.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const out = join(root, 'dist-bench');
@@ -103,7 +103,8 @@ try {
     for (const [key, label, goal] of [
       ['ready', 'first screen visible and enabled', 1.1],
       ['fcp', 'first contentful paint', null],
-      ['script', 'script time until settled', 1.3],
+      // Counts the idle preloading that offline use needs, which no visitor waits for.
+      ['script', 'script time until settled', null],
       ['task', 'task time until settled', null],
     ]) {
       const [app, bare] = [figure('app', key), figure('bare', key)];
@@ -121,6 +122,37 @@ try {
       );
     }
 
+    log('\n  long tasks from the first screen until load + 1 s, per round (count · longest · blocking)');
+    for (const name of ['app', 'bare'])
+      log(
+        `  ${name.padEnd(5)} ${startup[name]
+          .map(({ longTasks: t }) => `${t.count} · ${ms(t.longest)} · ${ms(t.blocking)}`)
+          .join('   ')}`,
+      );
+    const longTasks = (name) => startup[name].map((load) => load.longTasks);
+    const worst = (name, key) => Math.max(...longTasks(name).map((tasks) => tasks[key]));
+    const roundsWithOne = longTasks('app').filter((tasks) => tasks.count > 0).length;
+    row(
+      'Start-up, CPU 4×: long tasks after the first screen (rounds with one)',
+      `${roundsWithOne}/${runs}`,
+      `${longTasks('bare').filter((tasks) => tasks.count > 0).length}/${runs}`,
+      '',
+      'no long task ≥ 50 ms',
+      roundsWithOne === 0,
+    );
+    for (const [key, label] of [
+      ['longest', 'longest task'],
+      ['blocking', 'total blocking time'],
+    ])
+      row(
+        `Start-up, CPU 4×: ${label} after the first screen (worst round)`,
+        ms(worst('app', key)),
+        ms(worst('bare', key)),
+        '',
+        '',
+        null,
+      );
+
     log(
       `  layouts until settled: app ${figure('app', 'layouts')}, bare ${figure('bare', 'layouts')}; style recalculations: app ${figure('app', 'styles')}, bare ${figure('bare', 'styles')}`,
     );
@@ -135,22 +167,22 @@ try {
     log(
       `  app ${kib(appBudget.total)} in ${appBudget.files.length} files; bare ${kib(bareBudget.total)} in ${bareBudget.files.length}`,
     );
-    const requests = 1 + appBudget.files.length;
+    const requests = appBudget.files.length;
     row(
-      'Requests to the first screen (HTML, JS, CSS)',
+      'JS+CSS requests before the first screen (the HTML not counted)',
       String(requests),
-      String(1 + bareBudget.files.length),
+      String(bareBudget.files.length),
       '',
-      '≤ 3',
-      requests <= 3,
+      '≤ 2',
+      requests <= 2,
     );
     row(
       'First-screen JS+CSS, gzip',
       kib(appBudget.total),
       kib(bareBudget.total),
       times(appBudget.total / bareBudget.total),
-      '≤ 80 KiB',
-      appBudget.total <= 80 * 1024,
+      '≤ 75 KiB',
+      appBudget.total <= 75 * 1024,
     );
   }
 
@@ -163,12 +195,21 @@ try {
     log(
       `  floor: ${ms(floor)} over ${taps.floor.length} swaps (${spread(taps.floor.map((sample) => sample.ms))} ms)`,
     );
-    for (const group of tapGroups) {
-      const samples = taps.app[group.label];
+    const judge = (figure, samples) => {
       const app = median(samples.map((sample) => sample.ms));
+      row(figure, ms(app), ms(floor), times(app / floor), '≤ 1.1×', app / floor <= 1.1);
+      return app;
+    };
+    for (const group of tapGroups) {
+      const all = taps.app[group.label];
+      const samples = all.filter((sample) => sample.step !== handOver);
       const depths = samples.map((sample) => sample.depth);
       const steps = {};
-      for (const sample of samples) (steps[sample.step] ??= []).push(sample);
+      for (const sample of all) (steps[sample.step] ??= []).push(sample);
+      const app = judge(
+        `Tap → next page, CPU ${throttle}×, ${group.label} (depth ${spread(depths)})`,
+        samples,
+      );
       log(
         `  ${group.label.padEnd(24)} depth ${spread(depths).padEnd(6)} ${ms(app).padStart(9)} ${times(app / floor)}   ${Object.entries(
           steps,
@@ -176,15 +217,16 @@ try {
           .map(([step, taken]) => `${step} ${median(taken.map((sample) => sample.ms)).toFixed(1)}`)
           .join(' · ')}`,
       );
-      row(
-        `Tap → next page, CPU ${throttle}×, ${group.label} (depth ${spread(depths)})`,
-        ms(app),
-        ms(floor),
-        times(app / floor),
-        '≤ 1.25×',
-        app / floor <= 1.25,
-      );
     }
+    const every = Object.values(taps.app).flat();
+    judge(
+      `Tap → previous page, CPU ${throttle}×, ${pops.join(' and ')}, every group`,
+      every.filter((sample) => pops.includes(sample.step)),
+    );
+    judge(
+      `Thank-you → home from its timer, CPU ${throttle}×, every visit`,
+      every.filter((sample) => sample.step === handOver),
+    );
   }
 
   if (!values['skip-cycles']) {

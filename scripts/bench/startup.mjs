@@ -1,8 +1,9 @@
 /**
  * Start-up, one fresh context per load (so no cache or service worker carries over), the app's and
  * the bare page's loads alternating: when the first screen's "Submit" is in the DOM, visible and
- * enabled; first contentful paint; main-thread script and task time until the page settles; and
- * the scripts and stylesheets fetched before the first screen was there.
+ * enabled; first contentful paint; main-thread script and task time until the page settles; the
+ * long tasks from the frame that draws the first screen until a second after the load event; and the scripts and
+ * stylesheets fetched before the first screen was there.
  */
 import { newKioskContext } from './browser.mjs';
 
@@ -25,6 +26,8 @@ function readyMarker() {
     if (button && usable(button)) {
       marks.ready = now();
       observer.disconnect();
+      // The frame that draws it starts here; its rendering belongs to the start, not after it.
+      raf(() => (marks.drawn = now()));
       resolveDone();
     } else if (button && !polling) {
       polling = true;
@@ -35,7 +38,17 @@ function readyMarker() {
   // Checked on every change and, once it is there but not yet usable, on every frame.
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true, attributes: true });
+  // Every long task of the load; those after the first screen was drawn are picked out later.
+  marks.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
 }
+
+// Long tasks count from the first screen until this long after the load event.
+const AFTER_LOAD_MS = 1_000;
+const LONG_TASK_MS = 50;
 
 const SETTLE_WINDOW_MS = 300;
 const SETTLE_TASK_MS = 3;
@@ -69,20 +82,41 @@ async function loadOnce(browser, url, throttle) {
       quiet = next.task - last.task < SETTLE_TASK_MS ? quiet + 1 : 0;
       last = next;
     }
-    const marks = await page.evaluate((base) => {
-      const { ready } = window.__benchStartup;
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      // Scripts and stylesheets fetched before the first screen was there, as paths from `base`.
-      const files = performance
-        .getEntriesByType('resource')
-        .map((entry) => ({ start: entry.startTime, path: new URL(entry.name).pathname }))
-        .filter((entry) => entry.start <= ready && /\.(m?js|css)$/.test(entry.path))
-        .map((entry) => entry.path.slice(new URL(base).pathname.length));
-      return { ready, fcp: paint?.startTime ?? NaN, files };
-    }, url);
+    await page.waitForFunction(
+      (after) => {
+        const load = performance.getEntriesByType('navigation')[0]?.loadEventEnd ?? 0;
+        return load > 0 && performance.now() >= load + after;
+      },
+      AFTER_LOAD_MS,
+      { polling: 50 },
+    );
+    const marks = await page.evaluate(
+      ({ base, after }) => {
+        const { ready, drawn, longTasks } = window.__benchStartup;
+        const until = performance.getEntriesByType('navigation')[0].loadEventEnd + after;
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        // Scripts and stylesheets fetched before the first screen was there, as paths from `base`.
+        const files = performance
+          .getEntriesByType('resource')
+          .map((entry) => ({ start: entry.startTime, path: new URL(entry.name).pathname }))
+          .filter((entry) => entry.start <= ready && /\.(m?js|css)$/.test(entry.path))
+          .map((entry) => entry.path.slice(new URL(base).pathname.length));
+        const late = longTasks
+          .filter((task) => task.start >= drawn && task.start <= until)
+          .map((task) => task.duration);
+        return { ready, fcp: paint?.startTime ?? NaN, files, late };
+      },
+      { base: url, after: AFTER_LOAD_MS },
+    );
     const spent = (key) => last[key] - before[key];
+    const { late, ...rest } = marks;
     return {
-      ...marks,
+      ...rest,
+      longTasks: {
+        count: late.length,
+        longest: Math.max(0, ...late),
+        blocking: late.reduce((sum, duration) => sum + Math.max(0, duration - LONG_TASK_MS), 0),
+      },
       script: spent('script'),
       task: spent('task'),
       layouts: spent('layouts'),

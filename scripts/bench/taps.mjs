@@ -45,14 +45,24 @@ async function takeSamples(page, count) {
   }, count);
 }
 
+/** The step label of the page change that the thank-you page's timer makes. */
+export const handOver = 'hand-over';
+/** The steps that pop a page off the stack. */
+export const pops = ['Back', 'CANCEL'];
+
 /** Runs the steps; when `timed`, returns one sample per page-changing tap. */
 async function runSteps(session, steps, timed) {
   const { page, cdp } = session;
   const samples = [];
   await cdp.send('Animation.setPlaybackRate', { playbackRate: timed ? 1 : ANIMATION_RATE });
   for (const step of steps) {
-    if (step.clock) await page.clock.runFor(step.clock);
-    else {
+    if (step.clock) {
+      await page.evaluate(() => window.__benchProbe.armTimer());
+      await page.clock.runFor(step.clock);
+      const taken = await takeSamples(page, 1);
+      if (taken.length === 0) throw new Error('no page change when the timer fired');
+      if (timed) samples.push(...taken.map((sample) => ({ ...sample, step: handOver })));
+    } else {
       await tap(page, cdp, await settle(page, { button: step.button }));
       if (!step.stays) {
         const taken = await takeSamples(page, 1);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { attemptTimeLimitMs, lazyCode, preloadAllLazyCode } from './lazyCode';
+import { attemptTimeLimitMs, lazyCode } from './lazyCode';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -136,24 +136,73 @@ describe('lazyCode', () => {
 });
 
 describe('preloadAllLazyCode', () => {
-  it('starts every piece made so far, each with its own retries, and leaves nothing unhandled', async () => {
-    const loads = [vi.fn(async () => 'a'), vi.fn(offline), vi.fn(async () => 'c')];
+  // A fresh list of pieces for each case: those that earlier cases made would take their turns first.
+  let lazyCode: typeof import('./lazyCode').lazyCode;
+  let preloadAllLazyCode: typeof import('./lazyCode').preloadAllLazyCode;
+  beforeEach(async () => {
+    vi.resetModules();
+    ({ lazyCode, preloadAllLazyCode } = await import('./lazyCode'));
+  });
+
+  // The next piece's turn; a zero-delay timer set while timers run is due a millisecond later.
+  const idlePeriod = () => vi.advanceTimersByTimeAsync(1);
+
+  /** A load that waits until the test answers it. */
+  const held = (value: string) => {
+    let answer = () => {};
+    const load = vi.fn(() => new Promise<string>((resolve) => (answer = () => resolve(value))));
+    return { load, answer: () => answer() };
+  };
+
+  it('fetches one piece per idle period, each after the one before has settled', async () => {
+    const pieces = ['a', 'b', 'c'].map(held);
+    const codes = pieces.map(({ load }) => lazyCode(load));
+
+    preloadAllLazyCode();
+    for (const { load } of pieces) expect(load).not.toHaveBeenCalled();
+    for (const [index, piece] of pieces.entries()) {
+      await idlePeriod();
+      expect(pieces.map(({ load }) => load.mock.calls.length)).toEqual(
+        pieces.map((_, other) => (other <= index ? 1 : 0)),
+      );
+      piece.answer();
+    }
+    await idlePeriod();
+    expect(codes.map((code) => code.loaded)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('goes on past a piece that fails, which keeps retrying on its own, leaving nothing unhandled', async () => {
+    const loads = [vi.fn(offline), vi.fn(async () => 'b'), vi.fn(async () => 'c')];
     const codes = loads.map((load) => lazyCode(load));
 
     preloadAllLazyCode();
-    await settle();
+    for (let turn = 0; turn < loads.length; turn += 1) await idlePeriod();
 
-    expect(codes.map((code) => code.loaded)).toEqual(['a', undefined, 'c']);
+    expect(codes.map((code) => code.loaded)).toEqual([undefined, 'b', 'c']);
     for (const load of loads) expect(load).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(1_000);
-    expect(loads[1]).toHaveBeenCalledTimes(2);
+    expect(loads[0]).toHaveBeenCalledTimes(2);
   });
 
-  it('from then on fetches each piece as it is made, as lazily loaded code makes more', async () => {
+  it('fetches pieces made later, as lazily loaded code makes more, after the one on its way', async () => {
+    const first = held('first');
+    lazyCode(first.load);
     preloadAllLazyCode();
+    await idlePeriod();
+
     const later = vi.fn(async () => 'later');
     const code = lazyCode(later);
-    await settle();
+    await idlePeriod();
+    expect(later).not.toHaveBeenCalled();
+
+    first.answer();
+    await idlePeriod();
+    await idlePeriod();
     expect(code.loaded).toBe('later');
+
+    // Once the queue has run dry, a new piece starts it again.
+    const last = lazyCode(vi.fn(async () => 'last'));
+    await idlePeriod();
+    expect(last.loaded).toBe('last');
   });
 });

@@ -9,8 +9,12 @@
  *
  * Every piece made here is on one list, which `preloadAllLazyCode` fetches: once the first screen
  * is idle, so that a run that loses its network later has all of its code. Pieces made after that
- * (by code that was itself loaded lazily) are fetched as they are made.
+ * (by code that was itself loaded lazily) are fetched as they are made. They are fetched one per
+ * idle period, each after the one before has settled, so that their evaluations do not pile up
+ * into one long task that a visitor's tap would wait behind.
  */
+import { whenIdle } from '../scheduling/whenIdle';
+
 export interface LazyCode<T> {
   /** The loaded value, once it has arrived. */
   readonly loaded: T | undefined;
@@ -25,6 +29,9 @@ export const attemptTimeLimitMs = 10_000;
 // Every piece, with what forgets its loaded value and pending retry.
 const everyLazyCode = new Map<LazyCode<unknown>, () => void>();
 let preloadingAll = false;
+// Pieces waiting for their turn in the preloading, and whether one is on its way.
+const preloadQueue: LazyCode<unknown>[] = [];
+let preloadBusy = false;
 
 export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
   let result: { value: T } | undefined;
@@ -86,21 +93,34 @@ export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
     result = inFlight = retry = undefined;
     failures = 0;
   });
-  if (preloadingAll) preloadQuietly(code);
+  if (preloadingAll) preloadInTurn(code);
   return code;
 }
 
-// A piece that fails keeps retrying on its own; nobody waits for it here.
-const preloadQuietly = (code: LazyCode<unknown>) => void code.preload().catch(() => {});
+function preloadInTurn(code: LazyCode<unknown>): void {
+  preloadQueue.push(code);
+  if (!preloadBusy) preloadNext();
+}
+
+function preloadNext(): void {
+  const code = preloadQueue.shift();
+  preloadBusy = code !== undefined;
+  if (!code) return;
+  // A piece that fails keeps retrying on its own; the rest go on without it.
+  whenIdle(() => void code.preload().then(preloadNext, preloadNext));
+}
 
 /** Fetches every piece of lazily loaded code, now and from now on. */
 export function preloadAllLazyCode(): void {
+  if (preloadingAll) return;
   preloadingAll = true;
-  everyLazyCode.forEach((_forget, code) => preloadQuietly(code));
+  everyLazyCode.forEach((_forget, code) => preloadInTurn(code));
 }
 
 /** Makes every piece unloaded again and stops preloading, so that each test starts from nothing. */
 export function resetLazyCodeForTests(): void {
   preloadingAll = false;
+  preloadQueue.length = 0;
+  preloadBusy = false;
   everyLazyCode.forEach((forget) => forget());
 }
