@@ -1,8 +1,8 @@
 /**
  * A kiosk app's frame, free of any one app: loads the localisations for the current locale, sets
- * `<html lang dir>`, and shows the root navigation stack with its dialogs. A rendering error anywhere below is
- * logged and the frame starts again on a fresh first page. Should that page fail as well, an error
- * screen offers to try again, so a visitor never faces a blank screen.
+ * `<html lang dir>`, and shows the root navigation stack with its dialogs. A rendering error
+ * anywhere below is logged and the frame starts again on a fresh first page. Should that page fail
+ * as well, an error screen offers to try again, so a visitor never faces a blank screen.
  * The frame is a kiosk's surface: nothing outside text fields is selected, dragged or given the
  * browser's menu, and focus rings show only after keyboard use.
  */

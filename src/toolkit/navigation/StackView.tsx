@@ -1,10 +1,10 @@
 /**
  * Renders the navigation stack: every page stays mounted, keyed by its route, in a memoised slot,
  * so a push, pop or replace renders only the slots it changes. Covered pages are inert, hidden from
- * assistive technology and, after the transition, not painted. A page replaced on top stays, so
- * covered, under the page that takes its place until that has entered. A page built ahead sits above the
- * top page, laid out but transparent, inert and hidden from assistive technology, in the slot its
- * push will keep. Dialog routes go to the DialogLayer.
+ * assistive technology and, after the transition, not painted. A page replaced on top stays
+ * painted, inert and hidden, under the page that takes its place until that has entered. A page
+ * built ahead sits above the top page, laid out but transparent, inert and hidden from assistive
+ * technology, in the slot its push will keep. Dialog routes go to the DialogLayer.
  * Focus follows the top page; a page that enters blocks pointer input until its transition is over.
  * Each page section carries `data-presence` (prepared, covered, exposed or outgoing) and, while it
  * blocks pointer input, `data-pointer="blocked"`.
