@@ -61,23 +61,35 @@ describe('history follower', () => {
     expect(elements(navigator)).toEqual(['first', 'second', 'third']);
   });
 
-  it('builds the cushion only once the first screen is up, or at once on a push before that', () => {
+  it('lays the cushion once the first screen is up, a few entries per idle task, or the rest at once on a push', () => {
     const pending: (() => void)[] = [];
     const later = (task: () => void) => void pending.push(task);
+    const runIdleTask = () => pending.shift()?.();
     const idle = createNavigator('first');
     const idleHistory = new FakeHistory();
     detachers.push(createHistoryFollower(idle, idleHistory, later).attach());
     expect(idleHistory.entries).toHaveLength(1);
-    pending.splice(0).forEach((task) => task());
+    // No idle task lays so much of it that a tap would wait behind it.
+    let tasks = 0;
+    while (pending.length > 0) {
+      const before = idleHistory.entries.length;
+      runIdleTask();
+      tasks += 1;
+      expect(idleHistory.entries.length - before).toBeLessThanOrEqual(cushionDepth / 4);
+    }
+    expect(tasks).toBeGreaterThan(1);
     expectInStep(idle, idleHistory);
 
-    const early = createNavigator('first');
-    const earlyHistory = new FakeHistory();
-    detachers.push(createHistoryFollower(early, earlyHistory, later).attach());
-    early.push('second');
-    expectInStep(early, earlyHistory);
-    pending.splice(0).forEach((task) => task());
-    expectInStep(early, earlyHistory);
+    for (const idleTasksFirst of [0, 1]) {
+      const early = createNavigator('first');
+      const earlyHistory = new FakeHistory();
+      detachers.push(createHistoryFollower(early, earlyHistory, later).attach());
+      for (let task = 0; task < idleTasksFirst; task += 1) runIdleTask();
+      early.push('second');
+      expectInStep(early, earlyHistory);
+      while (pending.length > 0) runIdleTask();
+      expectInStep(early, earlyHistory);
+    }
   });
 
   it('pushes nothing from a start-up task that runs after detaching', () => {

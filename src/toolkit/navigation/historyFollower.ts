@@ -21,6 +21,8 @@ export interface HistoryFollower {
 
 /** Deeper than any burst of presses a person makes before one lands; well under a tab's 50 entries. */
 export const cushionDepth = 30;
+/** Entries pushed per idle period while a fresh cushion is laid down. */
+const cushionBatch = 6;
 /** Longer than a traversal takes to land, even on a slow tablet. */
 const climbDelayMs = 250;
 
@@ -59,12 +61,18 @@ export function createHistoryFollower(
     return entry?.follower === id && typeof entry.index === 'number' ? entry.index : null;
   }
 
+  const canPush = () => attached && !popping && landingAt === null;
+
+  function pushUpTo(index: number): void {
+    for (let next = known + 1; next <= index; next += 1) history.pushState(tag(next));
+    known = Math.max(known, index);
+  }
+
   function reconcile(): void {
-    if (!attached || popping || landingAt !== null) return;
+    if (!canPush()) return;
     const want = depth();
     if (known < want) {
-      for (let index = known + 1; index <= want; index += 1) history.pushState(tag(index));
-      known = want;
+      pushUpTo(want);
     } else if (known > want) {
       landingAt = want;
       history.go(want - known);
@@ -135,9 +143,15 @@ export function createHistoryFollower(
       const stopHistory = history.subscribe(onPopState);
       const stopStore = navigator.subscribe(reconcile);
       // Entries still to push (a fresh cushion is thirty pushStates) would hold up the first
-      // screen: they are pushed once it is up, or at once on a change of the stack before that.
+      // screen: they are pushed once it is up, a batch per idle period so that no batch is a long
+      // task a tap would wait behind, or all at once on a change of the stack before that.
       let cancelled = false;
-      if (known < depth()) schedule(() => cancelled || reconcile());
+      const layBatch = () => {
+        if (cancelled || !canPush()) return;
+        pushUpTo(Math.min(depth(), known + cushionBatch));
+        if (known < depth()) schedule(layBatch);
+      };
+      if (known < depth()) schedule(layBatch);
       else reconcile();
       return () => {
         cancelled = true;
