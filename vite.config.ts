@@ -1,3 +1,4 @@
+import { posix, relative } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -49,6 +50,54 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+const chunkUrlSuffix = '?chunk-url';
+const chunkUrlPlaceholder = /__chunk_url_(\d+)__/g;
+
+/**
+ * `import url from './page?chunk-url'`: the URL of the chunk that `import('./page')` loads, known
+ * before that import is made, so that a fetch that never answers can be asked for again under a
+ * URL of its own. Chunk names are final only in the written bundle, so the URL is filled in there.
+ */
+function chunkUrls(): Plugin {
+  let serving = false;
+  let root = '';
+  const modules: string[] = [];
+  return {
+    name: 'chunk-url',
+    enforce: 'pre',
+    configResolved(config) {
+      serving = config.command === 'serve';
+      root = config.root;
+    },
+    async resolveId(source, importer) {
+      if (!source.endsWith(chunkUrlSuffix)) return;
+      const module = await this.resolve(source.slice(0, -chunkUrlSuffix.length), importer);
+      return module && `\0${module.id}${chunkUrlSuffix}`;
+    },
+    load(id) {
+      if (!id.startsWith('\0') || !id.endsWith(chunkUrlSuffix)) return;
+      const module = id.slice(1, -chunkUrlSuffix.length);
+      // The dev server serves each module at its path under the root.
+      if (serving) return `export default ${JSON.stringify(`/${relative(root, module)}`)};`;
+      if (!modules.includes(module)) modules.push(module);
+      // No literal in `new URL(…, import.meta.url)`: Vite would take that for an asset's URL.
+      const file = JSON.stringify(`__chunk_url_${modules.indexOf(module)}__`);
+      return `const file = ${file};\nexport default new URL(file, import.meta.url).href;`;
+    },
+    generateBundle(_, bundle) {
+      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+      for (const chunk of chunks) {
+        chunk.code = chunk.code.replace(chunkUrlPlaceholder, (_, index: string) => {
+          const module = modules[Number(index)];
+          const target = chunks.find((other) => other.facadeModuleId === module);
+          if (!target) this.error(`${module} is not a chunk of its own`);
+          return `./${posix.relative(posix.dirname(chunk.fileName), target.fileName)}`;
+        });
+      }
+    },
+  };
+}
+
 const release = currentRelease(new URL('./', import.meta.url));
 
 /** version.json beside index.html: what an operator (or a script) asks a server or a tablet for. */
@@ -70,6 +119,7 @@ export default defineConfig({
   // Relative asset paths: the build works from any folder and inside a native shell.
   base: './',
   plugins: [
+    chunkUrls(),
     react(),
     contentSecurityPolicyMeta(),
     releaseFile(release),

@@ -26,6 +26,24 @@ async function outage(page: Page, chunk: string) {
   };
 }
 
+/**
+ * Leaves every request for one file of a lazily loaded chunk (its script or its stylesheet)
+ * unanswered, for good, until `lift`; requests after that are served.
+ */
+async function stall(page: Page, chunk: string, file: 'js' | 'css') {
+  const urls: string[] = [];
+  let holding = true;
+  await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.${file}(\\?.*)?$`), async (route) => {
+    urls.push(new URL(route.request().url()).search);
+    if (!holding) await route.continue();
+  });
+  return {
+    /** The query of each request, in order. */
+    queries: () => urls,
+    lift: () => void (holding = false),
+  };
+}
+
 /** Waits until the first screen's fetch of the chunk has failed: its script and its stylesheet. */
 async function firstFetchFailed(page: Page, code: { requests: () => number }) {
   await expect.poll(code.requests).toBe(2);
@@ -160,6 +178,47 @@ for (const { part, chunk, stored, reach, tap, expectUnchanged, expectOpened } of
       await expectOpened(page);
       expect(trouble).toEqual({ restarts: [], pageErrors: [] });
     });
+  });
+}
+
+const [visit] = tappedParts;
+const stalledParts = [
+  { part: 'the visit’s code', chunk: 'login', file: 'js' },
+  { part: 'the visit’s stylesheet', chunk: 'login', file: 'css' },
+  { part: 'the other languages’ tables', chunk: 'otherLanguages', file: 'js' },
+] as const;
+
+for (const { part, chunk, file } of stalledParts) {
+  test(`a request for ${part} that never answers: once the network serves again, Submit opens the visit`, async ({
+    page,
+  }) => {
+    const trouble = watchForTrouble(page);
+    const code = await stall(page, chunk, file);
+    await startApp(page, { clock: true });
+    await expect.poll(code.queries).toEqual(['']);
+    await visit.reach(page);
+    await visit.tap(page);
+    await visit.expectUnchanged(page);
+
+    code.lift();
+    // The attempt's time limit, then the pause before the next attempt, which asks afresh.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(1_000);
+          return code.queries().length;
+        },
+        { intervals: [0], timeout: 30_000 },
+      )
+      .toBe(2);
+    await visit.tap(page);
+
+    await visit.expectOpened(page);
+    // Drawn with its stylesheet: a pill in the brand colour.
+    const pill = page.getByRole('button', { name: 'CONTINUE' }).getByText('CONTINUE');
+    await expect(pill).toHaveCSS('background-color', 'rgb(15, 193, 167)');
+    expect(code.queries()).toEqual(['', expect.stringMatching(/^\?attempt=\d+$/)]);
+    expect(trouble).toEqual({ restarts: [], pageErrors: [] });
   });
 }
 

@@ -5,7 +5,7 @@
 import { currentLanguageKey } from '../Config/preferenceKeys';
 import { SharedPreferences } from '../platform/preferences';
 import { Cubit } from '../toolkit/state/holder';
-import { otherTables } from './languages';
+import { otherTables } from './otherTables';
 
 export class LanguageCubit extends Cubit<string> {
   constructor() {

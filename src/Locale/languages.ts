@@ -3,17 +3,9 @@
  * language: its own name, its table and the labels of the toolkit's controls. The config, the
  * string lookup, the toolkit's labels and the tests all derive from this list.
  */
-import { freshImporter } from '../toolkit/lazy/freshImport';
-import { lazyCode } from '../toolkit/lazy/lazyCode';
 import type { MaterialLocalizations } from '../toolkit/localization/builtin';
 
 export type OtherTables = typeof import('./Languages/otherLanguages');
-
-/**
- * The tables of the languages other than English. Every run starts in English, so the first
- * screen needs none of them: they load once it is up, in one piece.
- */
-export const otherTables = lazyCode<OtherTables>(freshImporter(() => import('./Languages/otherLanguages')));
 
 export type TableName = 'english' | keyof OtherTables;
 

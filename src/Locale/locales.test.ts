@@ -1,7 +1,7 @@
 import { AppConfig } from '../Config/app_config';
 import { german } from './Languages/german';
 import { indonesian } from './Languages/indonesian';
-import { otherTables } from './languages';
+import { otherTables } from './otherTables';
 import { AppLocalizations, AppLocalizationsDelegate, readKeys } from './locales';
 
 describe('AppLocalizations', () => {

@@ -7,7 +7,8 @@ import { canonicalLanguageCode } from '../toolkit/localization/locale';
 import { materialLocalizationsFor } from '../toolkit/localization/builtin';
 import { localizationsOf, type LocalizationsDelegate } from '../toolkit/localization/localizations';
 import { english, type LanguageTable, type StringKey } from './Languages/english';
-import { languages, otherTables, type OtherTables, type TableName } from './languages';
+import { languages, type OtherTables, type TableName } from './languages';
+import { otherTables } from './otherTables';
 
 /**
  * The keys the screens read, in table order; each is a read operation of AppLocalizations.

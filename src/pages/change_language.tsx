@@ -8,18 +8,21 @@ import { TopBar } from '../toolkit/appbar/TopBar';
 import { canonicalLanguageCode } from '../toolkit/localization/locale';
 import { useNavigator } from '../toolkit/navigation/context';
 import { usePageTitle } from '../toolkit/navigation/pageTitle';
+import { freshImporter } from '../toolkit/lazy/freshImport';
 import { lazyCode } from '../toolkit/lazy/lazyCode';
 import { useWhenLoaded } from '../toolkit/lazy/useWhenLoaded';
 import { useIdleReset } from './idleResetScope';
 import { visit } from './visit';
 import styles from './change_language.module.css';
+import releaseUrl from './release?chunk-url';
 
 const submitInsets = { left: 0, top: 20, right: 0, bottom: 20 };
 const submitMargin = { left: 12, top: 12, right: 12, bottom: 12 };
 
 // Staff find the running release by holding the title, which no visitor does for three seconds.
 // Its code arrives with the rest once this screen is idle; a press before that does nothing.
-export const releaseHold = lazyCode(() => import('./release').then((module) => module.holdForRelease));
+const importRelease = freshImporter(() => import('./release'), releaseUrl);
+export const releaseHold = lazyCode(() => importRelease().then((module) => module.holdForRelease));
 
 /** The first page: pick a language, then "Submit" switches the interface and goes on to login. */
 export function ChangeLanguagePage() {

@@ -1,12 +1,13 @@
-import { otherTables } from '../Locale/languages';
+import { otherTables } from '../Locale/otherTables';
 import { freshImporter } from '../toolkit/lazy/freshImport';
 import { lazyCode } from '../toolkit/lazy/lazyCode';
+import loginUrl from './login?chunk-url';
 
 /**
  * The visit after the first screen (login, verification, home, question, thank-you) loads apart
  * from the start-up bundle, as one piece whose entry is the login screen.
  */
-const importLogin = freshImporter(() => import('./login'));
+const importLogin = freshImporter(() => import('./login'), loginUrl);
 
 export const visit = lazyCode(() =>
   // With the other languages' tables: a language chosen on the first screen then shows at once.
