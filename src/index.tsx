@@ -5,7 +5,6 @@
  * an error lays them again), and each page starts its own timers.
  */
 import { main } from './main';
-import { loadPluginWebCode } from './platform/pluginWebCode';
 import { lockLandscape } from './platform/orientation';
 import { registerPlatformImplementations } from './platform/registration';
 import { startNewestRelease, watchForReleases, type ReleaseHost } from './platform/releases';
@@ -16,8 +15,8 @@ import { lazyCode, preloadAllLazyCode } from './toolkit/lazy/lazyCode';
 import { whenIdle } from './toolkit/scheduling/whenIdle';
 import './assets';
 
-// On the list of lazily loaded code: the visit's preferences store runs on it.
-lazyCode(loadPluginWebCode);
+// On the list of lazily loaded code: the visit's preferences store and link opening run on it.
+lazyCode(() => import('./platform/pluginWebCode').then((plugins) => plugins.loadPluginCode()));
 
 function startUp(): void {
   // 1. The platform's services are in place before anything uses them.

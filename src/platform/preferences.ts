@@ -4,7 +4,9 @@
  * Values are stored as the platform's own code and tools read them: a string as it is, a true/false
  * value as "true" or "false".
  */
-import { Preferences } from '@capacitor/preferences';
+// The plugin's code loads on the first call: the first screen reads no preference. The module is
+// what the promise carries: a plugin's proxy would be taken for a promise itself.
+const plugins = () => import('./capacitorPlugins');
 
 export interface PreferencesBackend {
   keys(): Promise<string[]>;
@@ -14,9 +16,9 @@ export interface PreferencesBackend {
 
 /** Capacitor's store: localStorage under `webStoragePrefix` on the web, the platform's store natively. */
 export const capacitorPreferencesBackend: PreferencesBackend = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
+  keys: async () => (await (await plugins()).Preferences.keys()).keys,
+  get: async (key) => (await (await plugins()).Preferences.get({ key })).value,
+  set: async (key, value) => (await plugins()).Preferences.set({ key, value }),
 };
 
 type Value = string | boolean;
