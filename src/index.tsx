@@ -13,7 +13,6 @@ import { isNativeShell } from './platform/shell';
 import { keepScreenOn } from './platform/wakeLock';
 import { lazyCode, preloadAllLazyCode } from './toolkit/lazy/lazyCode';
 import { whenIdle } from './toolkit/scheduling/whenIdle';
-import './assets';
 
 // On the list of lazily loaded code: the visit's preferences store and link opening run on it.
 lazyCode(() => import('./platform/pluginWebCode').then((plugins) => plugins.loadPluginCode()));
