@@ -4,7 +4,7 @@
  * ones. Registering only wires objects up: storage, and the plugins' code, are first touched when
  * preferences are loaded or a link is opened.
  */
-import { capacitorPreferencesBackend, SharedPreferences } from './preferences';
+import { capacitorPreferencesBackend, setPreferencesBackend } from './preferencesBackend';
 import { shellPlatform } from './shell';
 import { nativeUrlOpener, setUrlOpener, webUrlOpener } from './urlOpener';
 
@@ -12,7 +12,7 @@ export function registerPlatformImplementations(platform: string = shellPlatform
   const native = platform === 'android' || platform === 'ios';
   const registrations: [component: string, register: () => void][] = [
     // Capacitor's store already has a web form (localStorage), so both kinds of platform share it.
-    ['preferences store', () => SharedPreferences.setBackend(capacitorPreferencesBackend)],
+    ['preferences store', () => setPreferencesBackend(capacitorPreferencesBackend)],
     ['URL opener', () => setUrlOpener(native ? nativeUrlOpener : webUrlOpener)],
   ];
   for (const [component, register] of registrations) {
