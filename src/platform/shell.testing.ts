@@ -1,9 +1,10 @@
-/** Puts a native shell's bridge in place, as the shells do before the app's code runs. */
+/** Puts a native shell's bridge on the page, as the shells do before the app's code runs. */
 export function inNativeShell(platform: 'android' | 'ios'): () => void {
-  const global = globalThis as { Capacitor?: unknown };
-  const before = global.Capacitor;
-  global.Capacitor = { getPlatform: () => platform, isNativePlatform: () => true };
+  const page = globalThis as { androidBridge?: unknown; webkit?: unknown };
+  if (platform === 'android') page.androidBridge = {};
+  else page.webkit = { messageHandlers: { bridge: {} } };
   return () => {
-    global.Capacitor = before;
+    delete page.androidBridge;
+    delete page.webkit;
   };
 }

@@ -1,15 +1,18 @@
 /**
- * Which platform the app runs on. The native shells put their bridge on `window.Capacitor` before
- * any of the app's code runs, and Capacitor's core answers from that same object once it loads,
- * so reading it here keeps the core out of the start-up bundle.
+ * Which platform the app runs on, told the way Capacitor's core tells it: by the bridge that a
+ * native shell puts on the page before any script runs. Reading it here keeps the core out of the
+ * start-up bundle.
  */
-interface CapacitorGlobal {
-  getPlatform?: () => string;
+interface ShellGlobals {
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
 }
 
 export function shellPlatform(): string {
-  const { Capacitor } = globalThis as { Capacitor?: CapacitorGlobal };
-  return Capacitor?.getPlatform?.() ?? 'web';
+  const page = globalThis as ShellGlobals;
+  if (page.androidBridge) return 'android';
+  if (page.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
 }
 
 /** Whether the app runs inside a native shell (Android, iOS) rather than a browser. */
