@@ -68,6 +68,21 @@ const testBoundaries = [
 
 const restrictedPaths = (zones) => ['error', { basePath: import.meta.dirname, zones }];
 
+// Capacitor's core and plugins stay out of the start-up bundle: the platform layer imports them
+// (dynamically) only through capacitorPlugins.ts, or lazily as the plugins' own browser code.
+const capacitorLoadsLazily = [
+  'error',
+  {
+    patterns: [
+      {
+        group: ['@capacitor/*', '@capacitor-community/*', '**/capacitorPlugins'],
+        message:
+          "Capacitor's code loads after the first screen: use import('./capacitorPlugins') where a plugin is called.",
+      },
+    ],
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-bench', 'coverage', 'test-results', 'playwright-report'] },
   {
@@ -94,12 +109,15 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': restrictedPaths(productionBoundaries),
       'import-x/no-cycle': 'error',
+      'no-restricted-imports': capacitorLoadsLazily,
     },
   },
+  { files: ['src/platform/capacitorPlugins.ts'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: testFiles,
     rules: {
       'import-x/no-restricted-paths': restrictedPaths(testBoundaries),
+      'no-restricted-imports': 'off',
     },
   },
   // Type-aware: a promise nobody waits for must say so, with `void` or a handler.

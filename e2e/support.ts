@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { english, type LanguageTable } from '../src/Locale/Languages/english';
-import { languages } from '../src/Locale/languages';
+import { englishControls, languages } from '../src/Locale/languages';
 import * as otherTables from '../src/Locale/Languages/otherLanguages';
 import type { MaterialLocalizations } from '../src/toolkit/localization/builtin';
 import { buyThisShownKey } from '../src/Config/preferenceKeys';
@@ -137,7 +137,7 @@ export const languageTables: Record<string, LanguageTable> = Object.fromEntries(
 
 /** The labels of the toolkit's controls (back, close) in every language, by language code. */
 export const controlLabels: Record<string, MaterialLocalizations> = Object.fromEntries(
-  languages.map(({ code, controls }) => [code, controls]),
+  languages.map(({ code }) => [code, code === 'en' ? englishControls : otherTables.otherControls[code]!]),
 );
 
 export interface OpenedLink {

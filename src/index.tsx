@@ -5,7 +5,6 @@
  * an error lays them again), and each page starts its own timers.
  */
 import { main } from './main';
-import { loadPluginWebCode } from './platform/pluginWebCode';
 import { lockLandscape } from './platform/orientation';
 import { registerPlatformImplementations } from './platform/registration';
 import { startNewestRelease, watchForReleases, type ReleaseHost } from './platform/releases';
@@ -14,10 +13,9 @@ import { isNativeShell } from './platform/shell';
 import { keepScreenOn } from './platform/wakeLock';
 import { lazyCode, preloadAllLazyCode } from './toolkit/lazy/lazyCode';
 import { whenIdle } from './toolkit/scheduling/whenIdle';
-import './assets';
 
-// On the list of lazily loaded code: the visit's preferences store runs on it.
-lazyCode(loadPluginWebCode);
+// On the list of lazily loaded code: the visit's preferences store and link opening run on it.
+lazyCode(() => import('./platform/pluginWebCode').then((plugins) => plugins.loadPluginCode()));
 
 function startUp(): void {
   // 1. The platform's services are in place before anything uses them.
@@ -33,12 +31,12 @@ function startUp(): void {
 function showApp(releases: ReleaseHost | undefined): void {
   // 3. The first screen.
   main();
-  // 4. Landscape only: the request is not waited for, and on the web its code is a chunk of its own.
+  // 4. Landscape only: the request is not waited for, and the plugin's code loads apart.
   whenIdle(lockLandscape);
   // 5. The screen stays on while the app shows.
   whenIdle(keepScreenOn);
-  // 6. All the code left out of the start-up bundle (the visit, the other languages, the plugins'
-  // browser code, the promotion module): the next screen then shows at once, and a kiosk that
+  // 6. All the code left out of the start-up bundle (the visit, the other languages, Capacitor and
+  // its plugins, the promotion module): the next screen then shows at once, and a kiosk that
   // loses its network later has everything.
   whenIdle(preloadAllLazyCode);
   // 7. A look for new releases now and then. Not while a waiting release takes over: the page

@@ -1,4 +1,5 @@
 import { SharedPreferences } from '../platform/preferences';
+import { setPreferencesBackend } from '../platform/preferencesBackend';
 import { MemoryPreferences } from '../platform/preferences.testing';
 import { german } from './Languages/german';
 import { currentLanguageKey } from '../Config/preferenceKeys';
@@ -10,13 +11,13 @@ describe('LanguageCubit', () => {
   it('starts in English without reading the store, even when another language was stored', async () => {
     const backend = new MemoryPreferences({ [currentLanguageKey]: 'ar' });
     const keys = vi.spyOn(backend, 'keys');
-    SharedPreferences.setBackend(backend);
+    setPreferencesBackend(backend);
     expect(new LanguageCubit().state).toBe('en');
     expect(keys).not.toHaveBeenCalled();
   });
 
   it('hands the code to the store before it emits, and emits a first "en" too', async () => {
-    SharedPreferences.setBackend(new MemoryPreferences());
+    setPreferencesBackend(new MemoryPreferences());
     const cubit = new LanguageCubit();
     const storedAtEmission: (string | undefined)[] = [];
     const preferences = await SharedPreferences.getInstance();
@@ -31,7 +32,7 @@ describe('LanguageCubit', () => {
 
   it('stores the current language again without emitting it again', async () => {
     const backend = new MemoryPreferences();
-    SharedPreferences.setBackend(backend);
+    setPreferencesBackend(backend);
     const cubit = new LanguageCubit();
     await cubit.setCurrentLanguage('ar');
     const emitted = vi.fn();
@@ -46,7 +47,7 @@ describe('LanguageCubit', () => {
 
   it('carries out two quick selections in call order', async () => {
     const backend = new MemoryPreferences();
-    SharedPreferences.setBackend(backend);
+    setPreferencesBackend(backend);
     const cubit = new LanguageCubit();
     const emitted: string[] = [];
     cubit.subscribe((locale) => emitted.push(locale));
@@ -57,29 +58,10 @@ describe('LanguageCubit', () => {
     expect((await SharedPreferences.getInstance()).getString(currentLanguageKey)).toBe('ro');
   });
 
-  it('keeps quick selections in order while the tables load, each shown in its own texts', async () => {
-    // A fresh module graph: the other languages' tables are not loaded yet.
-    vi.resetModules();
-    const fresh = {
-      ...(await import('./language_cubit')),
-      ...(await import('./locales')),
-      ...(await import('../platform/preferences')),
-    };
-    fresh.SharedPreferences.setBackend(new MemoryPreferences());
-    const cubit = new fresh.LanguageCubit();
-    const shown: string[] = [];
-    cubit.subscribe((locale) => shown.push(new fresh.AppLocalizations(locale).submit));
-
-    await Promise.all([cubit.setCurrentLanguage('de'), cubit.setCurrentLanguage('en')]);
-
-    expect(shown).toEqual([german().submit, 'Submit']);
-    expect(cubit.state).toBe('en');
-  });
-
   it('switches language even when the store cannot load, then rejects with its error', async () => {
     const backend = new MemoryPreferences();
     backend.failLoad = true;
-    SharedPreferences.setBackend(backend);
+    setPreferencesBackend(backend);
     const cubit = new LanguageCubit();
     const emitted: string[] = [];
     cubit.subscribe((locale) => emitted.push(locale));
@@ -92,5 +74,25 @@ describe('LanguageCubit', () => {
     backend.failLoad = false;
     await cubit.setCurrentLanguage('fr');
     await vi.waitFor(() => expect(backend.stored(currentLanguageKey)).toBe('fr'));
+  });
+
+  it('keeps quick selections in order while the tables load, each shown in its own texts', async () => {
+    // A fresh module graph: the other languages' tables are not loaded yet. Last in the file: the
+    // modules imported after this are the fresh ones.
+    vi.resetModules();
+    const fresh = {
+      ...(await import('./language_cubit')),
+      ...(await import('./locales')),
+      ...(await import('../platform/preferencesBackend')),
+    };
+    fresh.setPreferencesBackend(new MemoryPreferences());
+    const cubit = new fresh.LanguageCubit();
+    const shown: string[] = [];
+    cubit.subscribe((locale) => shown.push(new fresh.AppLocalizations(locale).submit));
+
+    await Promise.all([cubit.setCurrentLanguage('de'), cubit.setCurrentLanguage('en')]);
+
+    expect(shown).toEqual([german().submit, 'Submit']);
+    expect(cubit.state).toBe('en');
   });
 });

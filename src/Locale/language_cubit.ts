@@ -3,7 +3,6 @@
  * recorded in the preferences store (never read back) and then emitted.
  */
 import { currentLanguageKey } from '../Config/preferenceKeys';
-import { SharedPreferences } from '../platform/preferences';
 import { Cubit } from '../toolkit/state/holder';
 import { otherTables } from './otherTables';
 
@@ -24,6 +23,8 @@ export class LanguageCubit extends Cubit<string> {
     await otherTables.preload();
     let storeError: { error: unknown } | undefined;
     try {
+      // The store's code comes with the visit's, which a selection follows.
+      const { SharedPreferences } = await import('../platform/preferences');
       const preferences = await SharedPreferences.getInstance();
       void preferences.setString(currentLanguageKey, code);
     } catch (error) {

@@ -1,8 +1,14 @@
 import { AppConfig } from '../Config/app_config';
 import { german } from './Languages/german';
 import { indonesian } from './Languages/indonesian';
+import { englishControls, languages } from './languages';
 import { otherTables } from './otherTables';
-import { AppLocalizations, AppLocalizationsDelegate, readKeys } from './locales';
+import {
+  AppLocalizations,
+  AppLocalizationsDelegate,
+  materialLocalizationsDelegate,
+  readKeys,
+} from './locales';
 
 describe('AppLocalizations', () => {
   // First in the file: the module's tables are loaded once, for every test after it.
@@ -90,5 +96,19 @@ describe('AppConfig.languagesSupported', () => {
     const arabicName = AppConfig.languagesSupported.get('ar')!.displayName;
     expect([...arabicName]).toHaveLength(4);
     expect(arabicName.endsWith('\u0649')).toBe(true);
+  });
+});
+
+describe('the toolkit’s control labels', () => {
+  it('are English’s from the start and every other language’s own once their tables have loaded', async () => {
+    const labelsOf = (code: string) => materialLocalizationsDelegate.load(code);
+    expect(labelsOf('en')).toBe(englishControls);
+    // Before the tables arrive no other language can be current; the toolkit falls back to English.
+    expect(labelsOf('de')).toEqual(englishControls);
+    await otherTables.preload();
+    const others = languages.filter(({ code }) => code !== 'en');
+    for (const { code } of others) expect(labelsOf(code), code).not.toEqual(englishControls);
+    expect(new Set(others.map(({ code }) => labelsOf(code).backButtonTooltip)).size).toBe(others.length);
+    expect(Object.keys(otherTables.loaded!.otherControls)).toEqual(others.map(({ code }) => code));
   });
 });

@@ -7,7 +7,7 @@ import { canonicalLanguageCode } from '../toolkit/localization/locale';
 import { materialLocalizationsFor } from '../toolkit/localization/builtin';
 import { localizationsOf, type LocalizationsDelegate } from '../toolkit/localization/localizations';
 import { english, type LanguageTable, type StringKey } from './Languages/english';
-import { languages, type OtherTables, type TableName } from './languages';
+import { englishControls, languages, type OtherTables, type TableName } from './languages';
 import { otherTables } from './otherTables';
 
 /**
@@ -123,7 +123,7 @@ export class AppLocalizationsDelegate implements LocalizationsDelegate<AppLocali
   }
 }
 
-/** The toolkit's control labels in the app's languages. */
-export const materialLocalizationsDelegate = materialLocalizationsFor(
-  new Map(languages.map(({ code, controls }) => [code, controls])),
-);
+/** The toolkit's control labels in the app's languages: the others' arrive with their tables. */
+export const materialLocalizationsDelegate = materialLocalizationsFor({
+  get: (code) => (code === 'en' ? englishControls : otherTables.loaded?.otherControls[code]),
+});

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferences } from '../platform/preferences';
+import { setPreferencesBackend } from '../platform/preferencesBackend';
 import { unhandledRejectionsDuring } from '../testing/unhandledRejections';
 import type { BuildContext } from '../toolkit/navigation/context';
 import type { RouteNavigator } from '../toolkit/navigation/navigator';
@@ -43,7 +44,7 @@ describe('_checkForBuyNow', () => {
   it.each([true, false, 'yes'])(
     'starts no timer once the key exists, whatever it holds (%s)',
     async (value) => {
-      SharedPreferences.setBackend(new MemoryPreferences({ [buyThisShownKey]: value }));
+      setPreferencesBackend(new MemoryPreferences({ [buyThisShownKey]: value }));
       const showDialog = vi.fn(async () => {});
 
       await _checkForBuyNow(contextWith(showDialog));
@@ -55,7 +56,7 @@ describe('_checkForBuyNow', () => {
   );
 
   it('starts no timer when the store cannot be made ready', async () => {
-    SharedPreferences.setBackend(new MemoryPreferences({}, true));
+    setPreferencesBackend(new MemoryPreferences({}, true));
 
     await expect(_checkForBuyNow(contextWith(vi.fn()))).rejects.toThrow('store unavailable');
     expect(vi.getTimerCount()).toBe(0);

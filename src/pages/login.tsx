@@ -1,4 +1,6 @@
 import { useId } from 'react';
+// The first screen shows no image: the app's images are registered with the rest of the visit.
+import '../assets';
 import { ActionButton } from '../Components/colorButton';
 import { CustomTextFormField } from '../Components/textfield';
 import { AppLocalizations } from '../Locale/locales';

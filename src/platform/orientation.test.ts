@@ -10,11 +10,11 @@ vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: {} }));
 describe('lockLandscape', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('asks for landscape without waiting for the answer', () => {
+  it('asks for landscape without waiting for the answer', async () => {
     const lock = vi.fn(() => new Promise<void>(() => {}));
     ScreenOrientation.lock = lock;
     expect(lockLandscape()).toBeUndefined();
-    expect(lock).toHaveBeenCalledWith({ orientation: 'landscape' });
+    await vi.waitFor(() => expect(lock).toHaveBeenCalledWith({ orientation: 'landscape' }));
   });
 
   it.each([
@@ -26,9 +26,17 @@ describe('lockLandscape', () => {
       },
     ],
   ])('stays silent when the lock is %s', async (_, lock) => {
-    ScreenOrientation.lock = lock;
+    let asked = false;
+    ScreenOrientation.lock = () => {
+      asked = true;
+      return lock();
+    };
     const consoleCalls = (['error', 'warn', 'log'] as const).map((method) => vi.spyOn(console, method));
-    expect(await unhandledRejectionsDuring(lockLandscape)).toEqual([]);
+    const unhandled = await unhandledRejectionsDuring(async () => {
+      lockLandscape();
+      await vi.waitFor(() => expect(asked).toBe(true));
+    });
+    expect(unhandled).toEqual([]);
     for (const spy of consoleCalls) expect(spy).not.toHaveBeenCalled();
   });
 });

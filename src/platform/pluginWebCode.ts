@@ -1,7 +1,8 @@
 /**
- * The browser code of the Capacitor plugins, which each plugin would fetch on its first call. The
- * app fetches it ahead, so that a browser that loses its network later still has it. A native shell
- * uses none of it.
+ * The Capacitor plugins' code, which would otherwise be fetched on the first call: the plugins
+ * themselves and, in a browser, their browser code. The app fetches it ahead, so that a browser
+ * that loses its network later still has it. A native shell carries its files and needs no
+ * browser code.
  */
 import { isNativeShell } from './shell';
 
@@ -15,7 +16,8 @@ export const pluginWebModules = {
 /** Plugins a browser never calls: the screen is kept on there by the wake lock instead. */
 export const shellOnlyPlugins = ['@capacitor-community/keep-awake'];
 
-export async function loadPluginWebCode(): Promise<void> {
-  if (isNativeShell()) return;
-  await Promise.all(Object.values(pluginWebModules).map((load) => load()));
+export async function loadPluginCode(): Promise<void> {
+  const plugins = import('./capacitorPlugins');
+  if (isNativeShell()) await plugins;
+  else await Promise.all([plugins, ...Object.values(pluginWebModules).map((load) => load())]);
 }

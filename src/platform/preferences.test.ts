@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unhandledRejectionsDuring } from '../testing/unhandledRejections';
-import { capacitorPreferencesBackend, SharedPreferences } from './preferences';
+import { SharedPreferences } from './preferences';
+import { capacitorPreferencesBackend, setPreferencesBackend } from './preferencesBackend';
 import { MemoryPreferences } from './preferences.testing';
 import { webStoragePrefix } from './webStoragePrefix';
 
@@ -39,7 +40,7 @@ describe('loading', () => {
     { raw: '"true"', string: 'true', bool: undefined },
     { raw: '"unclosed', string: '"unclosed', bool: undefined },
   ])('reads stored $raw back by its kind', async ({ raw, string, bool }) => {
-    SharedPreferences.setBackend(fakeBackend({ k: raw }));
+    setPreferencesBackend(fakeBackend({ k: raw }));
     const prefs = await SharedPreferences.getInstance();
     expect(prefs.containsKey('k')).toBe(true);
     expect(prefs.getString('k')).toBe(string);
@@ -47,7 +48,7 @@ describe('loading', () => {
   });
 
   it('knows a missing key as missing', async () => {
-    SharedPreferences.setBackend(fakeBackend({ other: 'true' }));
+    setPreferencesBackend(fakeBackend({ other: 'true' }));
     const prefs = await SharedPreferences.getInstance();
     expect(prefs.containsKey('key_buy_this_shown')).toBe(false);
     expect(prefs.getBool('key_buy_this_shown')).toBeUndefined();
@@ -55,7 +56,7 @@ describe('loading', () => {
 
   it('loads once for concurrent and later requests', async () => {
     const backend = fakeBackend({ a: '"1"', b: 'true' });
-    SharedPreferences.setBackend(backend);
+    setPreferencesBackend(backend);
     const [first, second] = await Promise.all([
       SharedPreferences.getInstance(),
       SharedPreferences.getInstance(),
@@ -72,7 +73,7 @@ describe('loading', () => {
   ])('rejects when reading %s fails, and a later request tries again', async (_, method) => {
     const backend = fakeBackend({ k: 'true' });
     backend[method].mockRejectedValueOnce(new Error('disk gone'));
-    SharedPreferences.setBackend(backend);
+    setPreferencesBackend(backend);
 
     await expect(SharedPreferences.getInstance()).rejects.toThrow('disk gone');
     const prefs = await SharedPreferences.getInstance();
@@ -89,7 +90,7 @@ describe('writing', () => {
     const backend = fakeBackend();
     const gate = deferred();
     backend.set.mockImplementationOnce(() => gate.promise);
-    SharedPreferences.setBackend(backend);
+    setPreferencesBackend(backend);
     const prefs = await SharedPreferences.getInstance();
 
     const written = prefs.setBool('key_buy_this_shown', true);
@@ -102,7 +103,7 @@ describe('writing', () => {
 
   it('stores a string as it is and a true/false value as the word, and reads both back', async () => {
     const backend = fakeBackend();
-    SharedPreferences.setBackend(backend);
+    setPreferencesBackend(backend);
     const prefs = await SharedPreferences.getInstance();
     await prefs.setString('lang', 'pt');
     await prefs.setBool('flag', true);
@@ -110,7 +111,7 @@ describe('writing', () => {
     expect(Object.fromEntries(backend.entries)).toEqual({ lang: 'pt', flag: 'true', off: 'false' });
 
     SharedPreferences.resetForTests();
-    SharedPreferences.setBackend(backend);
+    setPreferencesBackend(backend);
     const reloaded = await SharedPreferences.getInstance();
     expect([reloaded.getString('lang'), reloaded.getBool('flag'), reloaded.getBool('off')]).toEqual([
       'pt',
@@ -122,7 +123,7 @@ describe('writing', () => {
   it('rejects a failed write but keeps the value in memory', async () => {
     const backend = fakeBackend();
     backend.set.mockRejectedValueOnce(new Error('quota'));
-    SharedPreferences.setBackend(backend);
+    setPreferencesBackend(backend);
     const prefs = await SharedPreferences.getInstance();
 
     await expect(prefs.setString('lang', 'fr')).rejects.toThrow('quota');
@@ -132,7 +133,7 @@ describe('writing', () => {
   it('leaves a failed write nobody waits for to the unhandled-rejection handler', async () => {
     const backend = fakeBackend();
     backend.set.mockRejectedValueOnce(new Error('quota'));
-    SharedPreferences.setBackend(backend);
+    setPreferencesBackend(backend);
     const prefs = await SharedPreferences.getInstance();
     const reasons = await unhandledRejectionsDuring(() => void prefs.setBool('key_buy_this_shown', true));
     expect(reasons).toEqual([new Error('quota')]);
@@ -146,7 +147,7 @@ describe('writing', () => {
       backend.entries.set('lang', 'ar');
     });
     backend.set.mockImplementationOnce(() => Promise.reject(new Error('busy')));
-    SharedPreferences.setBackend(backend);
+    setPreferencesBackend(backend);
     const prefs = await SharedPreferences.getInstance();
 
     const first = prefs.setString('lang', 'ar');
@@ -166,7 +167,7 @@ describe('writing', () => {
 });
 
 describe('over the browser store', () => {
-  beforeEach(() => SharedPreferences.setBackend(capacitorPreferencesBackend));
+  beforeEach(() => setPreferencesBackend(capacitorPreferencesBackend));
   afterEach(() => {
     vi.restoreAllMocks();
     localStorage.clear();

@@ -1,5 +1,6 @@
 /** Test support: the one in-memory preferences backend. */
-import { encode, type PreferencesBackend } from './preferences';
+import { encode } from './preferences';
+import type { PreferencesBackend } from './preferencesBackend';
 
 /**
  * Holds stored values in a map, encoded as the platform store holds them; `failLoad` makes every load

@@ -4,20 +4,7 @@
  * Values are stored as the platform's own code and tools read them: a string as it is, a true/false
  * value as "true" or "false".
  */
-import { Preferences } from '@capacitor/preferences';
-
-export interface PreferencesBackend {
-  keys(): Promise<string[]>;
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-}
-
-/** Capacitor's store: localStorage under `webStoragePrefix` on the web, the platform's store natively. */
-export const capacitorPreferencesBackend: PreferencesBackend = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-};
+import { preferencesBackend, setPreferencesBackend, type PreferencesBackend } from './preferencesBackend';
 
 type Value = string | boolean;
 
@@ -40,7 +27,6 @@ export function decode(raw: string): Value {
 }
 
 export class SharedPreferences {
-  private static backend: PreferencesBackend | undefined;
   private static pending: Promise<SharedPreferences> | undefined;
 
   private readonly values: Map<string, Value>;
@@ -52,13 +38,9 @@ export class SharedPreferences {
     this.values = values;
   }
 
-  static setBackend(backend: PreferencesBackend): void {
-    SharedPreferences.backend = backend;
-  }
-
   /** Drops the loaded instance and the backend so each test starts from nothing. */
   static resetForTests(): void {
-    SharedPreferences.backend = undefined;
+    setPreferencesBackend(undefined);
     SharedPreferences.pending = undefined;
   }
 
@@ -78,7 +60,7 @@ export class SharedPreferences {
   }
 
   private static async load(): Promise<SharedPreferences> {
-    const backend = SharedPreferences.backend;
+    const backend = preferencesBackend();
     if (!backend) throw new Error('No preferences backend registered');
     const keys = await backend.keys();
     const raws = await Promise.all(keys.map((key) => backend.get(key)));

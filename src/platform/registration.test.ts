@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { capacitorPreferencesBackend, SharedPreferences } from './preferences';
+import { capacitorPreferencesBackend, preferencesBackend, setPreferencesBackend } from './preferencesBackend';
 import { launchUrl, setUrlOpener } from './urlOpener';
 import { registerPlatformImplementations } from './registration';
 
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn() } }));
+vi.mock('./preferencesBackend', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./preferencesBackend')>();
+  return { ...actual, setPreferencesBackend: vi.fn(actual.setPreferencesBackend) };
+});
 vi.mock('./urlOpener', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./urlOpener')>();
   return { ...actual, setUrlOpener: vi.fn(actual.setUrlOpener) };
@@ -12,8 +16,9 @@ vi.mock('./urlOpener', async (importOriginal) => {
 
 describe('registerPlatformImplementations', () => {
   beforeEach(() => {
-    SharedPreferences.resetForTests();
+    setPreferencesBackend(undefined);
     setUrlOpener(undefined);
+    vi.mocked(setPreferencesBackend).mockClear();
     vi.mocked(setUrlOpener).mockClear();
   });
   afterEach(() => vi.restoreAllMocks());
@@ -26,12 +31,11 @@ describe('registerPlatformImplementations', () => {
     const error = vi.spyOn(console, 'error');
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     vi.mocked(AppLauncher.openUrl).mockResolvedValue({ completed: true });
-    const setBackend = vi.spyOn(SharedPreferences, 'setBackend');
 
     registerPlatformImplementations(platform);
 
     expect(error).not.toHaveBeenCalled();
-    expect(setBackend).toHaveBeenCalledWith(capacitorPreferencesBackend);
+    expect(preferencesBackend()).toBe(capacitorPreferencesBackend);
     await launchUrl('https://x.test');
     expect(opens === 'window' ? open : AppLauncher.openUrl).toHaveBeenCalled();
     expect(opens === 'window' ? AppLauncher.openUrl : open).not.toHaveBeenCalled();
@@ -49,7 +53,7 @@ describe('registerPlatformImplementations', () => {
 
   it('reports a failed preferences store and skips the URL opener', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(SharedPreferences, 'setBackend').mockImplementation(() => {
+    vi.mocked(setPreferencesBackend).mockImplementationOnce(() => {
       throw new Error('no store');
     });
 
@@ -63,13 +67,12 @@ describe('registerPlatformImplementations', () => {
 
   it('reports a failed URL opener after the preferences store registered', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const setBackend = vi.spyOn(SharedPreferences, 'setBackend');
     vi.mocked(setUrlOpener).mockImplementationOnce(() => {
       throw new Error('no opener');
     });
 
     expect(() => registerPlatformImplementations('android')).not.toThrow();
-    expect(setBackend).toHaveBeenCalled();
+    expect(preferencesBackend()).toBe(capacitorPreferencesBackend);
     expect(error).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledWith(
       'Failed to register URL opener: Error: no opener. The application may not function as expected.',

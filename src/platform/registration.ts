@@ -1,17 +1,18 @@
 /**
  * Chooses the operating-system implementations of the preferences store and the URL opener; run
  * before the app starts. Android and iOS get the native ones, anything else (a browser) the web
- * ones. Registering only wires objects up: storage is first touched when preferences are loaded.
+ * ones. Registering only wires objects up: storage, and the plugins' code, are first touched when
+ * preferences are loaded or a link is opened.
  */
-import { Capacitor } from '@capacitor/core';
-import { capacitorPreferencesBackend, SharedPreferences } from './preferences';
+import { capacitorPreferencesBackend, setPreferencesBackend } from './preferencesBackend';
+import { shellPlatform } from './shell';
 import { nativeUrlOpener, setUrlOpener, webUrlOpener } from './urlOpener';
 
-export function registerPlatformImplementations(platform: string = Capacitor.getPlatform()): void {
+export function registerPlatformImplementations(platform: string = shellPlatform()): void {
   const native = platform === 'android' || platform === 'ios';
   const registrations: [component: string, register: () => void][] = [
     // Capacitor's store already has a web form (localStorage), so both kinds of platform share it.
-    ['preferences store', () => SharedPreferences.setBackend(capacitorPreferencesBackend)],
+    ['preferences store', () => setPreferencesBackend(capacitorPreferencesBackend)],
     ['URL opener', () => setUrlOpener(native ? nativeUrlOpener : webUrlOpener)],
   ];
   for (const [component, register] of registrations) {

@@ -3,8 +3,6 @@
  * the native one hands the link to the operating system. `launchUrl` goes through whichever opener
  * registration chose, and lets its errors reach the caller.
  */
-import { AppLauncher } from '@capacitor/app-launcher';
-
 export interface UrlOpener {
   /** Answers whether something opened the link. */
   launch(url: string): Promise<boolean>;
@@ -21,6 +19,7 @@ export const webUrlOpener: UrlOpener = {
 
 export const nativeUrlOpener: UrlOpener = {
   async launch(url) {
+    const { AppLauncher } = await import('./capacitorPlugins');
     return (await AppLauncher.openUrl({ url })).completed;
   },
 };

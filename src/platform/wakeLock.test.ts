@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Capacitor } from '@capacitor/core';
 import { KeepAwake } from '@capacitor-community/keep-awake';
+import { inNativeShell } from './shell.testing';
 import { holdScreenWakeLock, keepScreenOn } from './wakeLock';
 import { unhandledRejectionsDuring } from '../testing/unhandledRejections';
 
 // Plain objects, not vi.fn: a mock function observes returned promises, which would hide an
 // unhandled rejection from the test.
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => false } }));
 vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: {} }));
 
 class FakePage extends EventTarget {
@@ -108,14 +107,18 @@ describe('holdScreenWakeLock', () => {
 });
 
 describe('keepScreenOn in a native shell', () => {
+  let leaveShell: () => void;
+  beforeEach(() => {
+    leaveShell = inNativeShell('android');
+  });
   afterEach(() => {
+    leaveShell();
     vi.restoreAllMocks();
     // The plugin stands for one module shared by every test: each test installs its own answer.
     delete (KeepAwake as Partial<typeof KeepAwake>).keepAwake;
   });
 
   it('keeps the screen awake through the plugin', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     const keepAwake = vi.fn(() => Promise.resolve());
     KeepAwake.keepAwake = keepAwake;
 
@@ -125,7 +128,6 @@ describe('keepScreenOn in a native shell', () => {
   });
 
   it('stays silent when the plugin refuses', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     let refused = false;
     KeepAwake.keepAwake = () => {
       refused = true;

@@ -12,6 +12,7 @@ import { LanguageScope } from '../Locale/language_scope';
 import { AppLocalizations, AppLocalizationsDelegate, materialLocalizationsDelegate } from '../Locale/locales';
 import { FeedbackFrame, MedviaFeedback } from '../main';
 import { SharedPreferences } from '../platform/preferences';
+import { setPreferencesBackend } from '../platform/preferencesBackend';
 import { MemoryPreferences } from '../platform/preferences.testing';
 import { catchLinks } from '../platform/urlOpener.testing';
 import { installDialogPolyfill } from '../toolkit/dialog/dialogPolyfill.testing';
@@ -62,7 +63,7 @@ export function renderApp({ stored, storeFails = false, firstPage, language, bou
   installDialogPolyfill();
   const preferences = new MemoryPreferences(stored, storeFails);
   SharedPreferences.resetForTests();
-  SharedPreferences.setBackend(preferences);
+  setPreferencesBackend(preferences);
   const launch = catchLinks();
   onTestFinished(() => SharedPreferences.resetForTests());
   const view = render(

@@ -1,4 +1,7 @@
-/** The table functions of every language but English, which load apart from the first screen. */
+/**
+ * The table functions of every language but English, and their control labels, which load apart
+ * from the first screen.
+ */
 export { arabic } from './arabic';
 export { french } from './french';
 export { german } from './german';
@@ -9,3 +12,4 @@ export { romanian } from './romanian';
 export { spanish } from './spanish';
 export { swahili } from './swahili';
 export { turkish } from './turkish';
+export { otherControls } from './otherControls';

@@ -40,7 +40,7 @@ export const widgetsLocalizationsDelegate: LocalizationsDelegate<WidgetsLocaliza
 
 /** Loads the control labels from `labels`, by language code, with English for a language not in it. */
 export function materialLocalizationsFor(
-  labels: ReadonlyMap<string, MaterialLocalizations>,
+  labels: Pick<ReadonlyMap<string, MaterialLocalizations>, 'get'>,
 ): LocalizationsDelegate<MaterialLocalizations> {
   return {
     type: materialType,
