@@ -69,7 +69,7 @@ const testBoundaries = [
 const restrictedPaths = (zones) => ['error', { basePath: import.meta.dirname, zones }];
 
 // Capacitor's core and plugins stay out of the start-up bundle: the platform layer imports them
-// (dynamically) only through capacitorPlugins.ts, or lazily as the plugins' own browser code.
+// only through capacitorPluginsLoader.ts, or lazily as the plugins' own browser code.
 const capacitorLoadsLazily = [
   'error',
   {
@@ -77,7 +77,7 @@ const capacitorLoadsLazily = [
       {
         group: ['@capacitor/*', '@capacitor-community/*', '**/capacitorPlugins'],
         message:
-          "Capacitor's code loads after the first screen: use import('./capacitorPlugins') where a plugin is called.",
+          "Capacitor's code loads after the first screen: use capacitorPlugins() (capacitorPluginsLoader.ts) where a plugin is called.",
       },
     ],
   },

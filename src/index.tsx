@@ -5,20 +5,28 @@
  * an error lays them again), and each page starts its own timers.
  */
 import { main } from './main';
+import capacitorPluginsUrl from './platform/capacitorPlugins?chunk-url';
+import { setCapacitorPluginsLoader } from './platform/capacitorPluginsLoader';
 import { lockLandscape } from './platform/orientation';
 import { registerPlatformImplementations } from './platform/registration';
 import { startNewestRelease, watchForReleases, type ReleaseHost } from './platform/releases';
 import { browserReleaseHost } from './platform/serviceWorker';
 import { isNativeShell } from './platform/shell';
 import { keepScreenOn } from './platform/wakeLock';
+import { freshImporter } from './toolkit/lazy/freshImport';
 import { lazyCode, preloadAllLazyCode } from './toolkit/lazy/lazyCode';
 import { whenIdle } from './toolkit/scheduling/whenIdle';
 
 // On the list of lazily loaded code: the visit's preferences store and link opening run on it.
 lazyCode(() => import('./platform/pluginWebCode').then((plugins) => plugins.loadPluginCode()));
+const capacitorPluginsCode = lazyCode(
+  freshImporter(() => import('./platform/capacitorPlugins'), capacitorPluginsUrl),
+);
 
 function startUp(): void {
-  // 1. The platform's services are in place before anything uses them.
+  // 1. The platform's services are in place before anything uses them, their plugins' code
+  // loaded as the rest of the lazily loaded code is.
+  setCapacitorPluginsLoader(capacitorPluginsCode.preload);
   registerPlatformImplementations();
   // 2. In a browser a service worker keeps the app running offline and brings new releases; a
   // release waiting since the last run takes over first. A native shell carries its files

@@ -5,6 +5,7 @@
  * browser code.
  */
 import { isNativeShell } from './shell';
+import { capacitorPlugins } from './capacitorPluginsLoader';
 
 /** Each plugin with browser code, by package: the same module the plugin itself imports. */
 export const pluginWebModules = {
@@ -17,7 +18,7 @@ export const pluginWebModules = {
 export const shellOnlyPlugins = ['@capacitor-community/keep-awake'];
 
 export async function loadPluginCode(): Promise<void> {
-  const plugins = import('./capacitorPlugins');
+  const plugins = capacitorPlugins();
   if (isNativeShell()) await plugins;
   else await Promise.all([plugins, ...Object.values(pluginWebModules).map((load) => load())]);
 }

@@ -3,6 +3,8 @@
  * the native one hands the link to the operating system. `launchUrl` goes through whichever opener
  * registration chose, and lets its errors reach the caller.
  */
+import { capacitorPlugins } from './capacitorPluginsLoader';
+
 export interface UrlOpener {
   /** Answers whether something opened the link. */
   launch(url: string): Promise<boolean>;
@@ -19,7 +21,7 @@ export const webUrlOpener: UrlOpener = {
 
 export const nativeUrlOpener: UrlOpener = {
   async launch(url) {
-    const { AppLauncher } = await import('./capacitorPlugins');
+    const { AppLauncher } = await capacitorPlugins();
     return (await AppLauncher.openUrl({ url })).completed;
   },
 };
