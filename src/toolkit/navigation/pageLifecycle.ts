@@ -1,7 +1,6 @@
 /**
  * A page's life on the stack: whether it is still mounted, what it starts when it first shows, and
- * the page it builds ahead for the tap most likely to come. Only the pages use these, so they load
- * with them.
+ * the page it builds ahead for the tap most likely to come. Only the pages use these.
  */
 import { useEffect, useEffectEvent, useMemo, useRef, type ReactNode } from 'react';
 import { whenIdle } from '../scheduling/whenIdle.ts';
@@ -70,20 +69,27 @@ export function usePageStart(start: (context: BuildContext) => void): BuildConte
 }
 
 /**
- * A push of the page that `build` makes, built ahead whenever the calling page is exposed and the
- * browser idle, so that the tap showing it only uncovers a page rendered and laid out already.
- * Without a page built ahead (not yet, or dropped), it is a plain push.
+ * The page that `build` makes, built ahead whenever the calling page is exposed and the browser
+ * idle, so that the tap showing it only uncovers a page rendered and laid out already. `builtFrom`
+ * is what the page is made from: a new value builds it again, and `show(value)` uncovers the page
+ * only if it was built from that value. Until there is a `build` (its code is still on its way),
+ * nothing is built. `show` returns false when there is no such page to uncover.
  */
-export function usePreparedPush(build: () => ReactNode): () => void {
+export function usePreparedPage<T>(
+  build: (() => ReactNode) | undefined,
+  builtFrom: T,
+): (builtFrom: T) => boolean {
   const navigator = useNavigator();
   const presence = usePresence();
-  const prepared = useRef<PreparedHandle | null>(null);
-  const buildAhead = useEffectEvent(build);
+  const prepared = useRef<{ handle: PreparedHandle; from: T } | null>(null);
+  const buildAhead = useEffectEvent(() => build?.());
+  const canBuild = build !== undefined;
   useEffect(() => {
+    if (!canBuild) return;
     let exposure = 0;
     const drop = () => {
       exposure += 1;
-      prepared.current?.discard();
+      prepared.current?.handle.discard();
       prepared.current = null;
     };
     const follow = () => {
@@ -91,7 +97,9 @@ export function usePreparedPush(build: () => ReactNode): () => void {
       if (presence.state !== 'exposed') return;
       const mine = exposure;
       whenIdle(() => {
-        if (mine === exposure) prepared.current = navigator.prepare(buildAhead());
+        if (mine !== exposure) return;
+        const handle = navigator.prepare(buildAhead());
+        prepared.current = handle && { handle, from: builtFrom };
       });
     };
     follow();
@@ -100,8 +108,20 @@ export function usePreparedPush(build: () => ReactNode): () => void {
       stop();
       drop();
     };
-  }, [navigator, presence]);
-  return () => {
-    if (!prepared.current?.show()) navigator.push(build());
+  }, [navigator, presence, canBuild, builtFrom]);
+  return (from) => {
+    const page = prepared.current;
+    return page !== null && Object.is(page.from, from) && page.handle.show();
   };
+}
+
+/**
+ * A push of the page that `build` makes, built ahead (see `usePreparedPage`). Without a page built
+ * ahead (not yet, or dropped), it is a plain push. It returns whether a page was pushed: not when
+ * the calling page was no longer on top.
+ */
+export function usePreparedPush(build: () => ReactNode): () => boolean {
+  const navigator = useNavigator();
+  const show = usePreparedPage(build, null);
+  return () => show(null) || navigator.push(build()) !== null;
 }
