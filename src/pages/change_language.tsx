@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { CustomButton } from '../Components/custom_circular_button';
 import { AppConfig } from '../Config/app_config';
 import { AppLocalizations } from '../Locale/locales';
@@ -6,7 +6,6 @@ import { LanguageScope } from '../Locale/language_scope';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { TopBar } from '../toolkit/appbar/TopBar';
 import { canonicalLanguageCode } from '../toolkit/localization/locale';
-import { OwnLocale } from '../toolkit/localization/ownLocale';
 import { useNavigator } from '../toolkit/navigation/context';
 import { usePreparedPage } from '../toolkit/navigation/pageLifecycle';
 import { usePageTitle } from '../toolkit/navigation/pageTitle';
@@ -24,16 +23,6 @@ const submitMargin = { left: 12, top: 12, right: 12, bottom: 12 };
 // Its code arrives with the rest once this screen is idle; a press before that does nothing.
 export const releaseHold = lazyCode(() => import('./release').then((module) => module.holdForRelease));
 
-/**
- * The login page in the language picked here, in place before that language is applied: the
- * switch then renders only the pages still in the old one.
- */
-const loginIn = (Login: ComponentType, language: string) => (
-  <OwnLocale locale={language}>
-    <Login />
-  </OwnLocale>
-);
-
 /** The first page: pick a language, then "Submit" switches the interface and goes on to login. */
 export function ChangeLanguagePage() {
   const _languageCubit = LanguageScope.useRead();
@@ -48,8 +37,8 @@ export function ChangeLanguagePage() {
   usePageTitle(strings.changeLanguage.trim());
   const whenVisitLoaded = useWhenLoaded(visit);
   // The visit's code brings every language's table with it, so the page can be built in any.
-  const Login = useLoaded(visit);
-  const showLogin = usePreparedPage(Login && (() => loginIn(Login, _selectedLanguage)), _selectedLanguage);
+  const loginIn = useLoaded(visit);
+  const showLogin = usePreparedPage(loginIn && (() => loginIn(_selectedLanguage)), _selectedLanguage);
   const idleReset = useIdleReset();
   useEffect(() => idleReset?.firstScreenSelected(_selectedLanguage), [idleReset, _selectedLanguage]);
   // A Submit that waits for the visit's code applies the row ticked when the code arrives, so
@@ -62,9 +51,9 @@ export function ChangeLanguagePage() {
   // Until the visit's code is there a tap changes nothing, not even the language; a second tap
   // finds this page covered and changes nothing either.
   const submit = () =>
-    whenVisitLoaded((LoginUi) => {
+    whenVisitLoaded((loginPageIn) => {
       const language = shownLanguage.current;
-      if (!showLogin(language) && navigator.push(loginIn(LoginUi, language)) === null) return;
+      if (!showLogin(language) && navigator.push(loginPageIn(language)) === null) return;
       void _languageCubit.setCurrentLanguage(language);
     });
 
