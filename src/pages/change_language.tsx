@@ -7,7 +7,7 @@ import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { TopBar } from '../toolkit/appbar/TopBar';
 import { canonicalLanguageCode } from '../toolkit/localization/locale';
 import { useNavigator } from '../toolkit/navigation/context';
-import { usePreparedPage } from '../toolkit/navigation/pageLifecycle';
+import { usePreparedPage } from '../toolkit/navigation/preparedPage';
 import { usePageTitle } from '../toolkit/navigation/pageTitle';
 import { lazyCode } from '../toolkit/lazy/lazyCode';
 import { useLoaded } from '../toolkit/lazy/useLoaded';

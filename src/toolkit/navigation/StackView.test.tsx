@@ -6,7 +6,8 @@ import { FadeSlideIn } from '../animation/FadeSlideIn.tsx';
 import { stubAnimationEvent } from '../animation/animationEvent.testing.ts';
 import { installDialogPolyfill } from '../dialog/dialogPolyfill.testing.ts';
 import { useNavigator, useRouteKey, type BuildContext } from './context.tsx';
-import { useBuildContext, usePageStart, usePreparedPage, usePreparedPush } from './pageLifecycle.ts';
+import { useBuildContext, usePageStart, usePreparedPush } from './pageLifecycle.ts';
+import { usePreparedPage } from './preparedPage.ts';
 import { createNavigator, type Navigator, type NavigatorOptions } from './navigator.ts';
 import { StackView } from './StackView.tsx';
 

@@ -3,9 +3,9 @@
  * the page it builds ahead for the tap most likely to come. Only the pages use these.
  */
 import { useEffect, useEffectEvent, useMemo, useRef, type ReactNode } from 'react';
-import { whenIdle } from '../scheduling/whenIdle.ts';
 import { useNavigator, usePresence, type BuildContext } from './context.tsx';
-import type { PreparedHandle, RouteNavigator } from './navigator.ts';
+import type { RouteNavigator } from './navigator.ts';
+import { usePreparedPage } from './preparedPage.ts';
 
 class LiveBuildContext implements BuildContext {
   readonly navigator: RouteNavigator;
@@ -66,53 +66,6 @@ export function usePageStart(start: (context: BuildContext) => void): BuildConte
     return presence.subscribe(begin);
   }, [presence]);
   return context;
-}
-
-/**
- * The page that `build` makes, built ahead whenever the calling page is exposed and the browser
- * idle, so that the tap showing it only uncovers a page rendered and laid out already. `builtFrom`
- * is what the page is made from: a new value builds it again, and `show(value)` uncovers the page
- * only if it was built from that value. Until there is a `build` (its code is still on its way),
- * nothing is built. `show` returns false when there is no such page to uncover.
- */
-export function usePreparedPage<T>(
-  build: (() => ReactNode) | undefined,
-  builtFrom: T,
-): (builtFrom: T) => boolean {
-  const navigator = useNavigator();
-  const presence = usePresence();
-  const prepared = useRef<{ handle: PreparedHandle; from: T } | null>(null);
-  const buildAhead = useEffectEvent(() => build?.());
-  const canBuild = build !== undefined;
-  useEffect(() => {
-    if (!canBuild) return;
-    let exposure = 0;
-    const drop = () => {
-      exposure += 1;
-      prepared.current?.handle.discard();
-      prepared.current = null;
-    };
-    const follow = () => {
-      drop();
-      if (presence.state !== 'exposed') return;
-      const mine = exposure;
-      whenIdle(() => {
-        if (mine !== exposure) return;
-        const handle = navigator.prepare(buildAhead());
-        prepared.current = handle && { handle, from: builtFrom };
-      });
-    };
-    follow();
-    const stop = presence.subscribe(follow);
-    return () => {
-      stop();
-      drop();
-    };
-  }, [navigator, presence, canBuild, builtFrom]);
-  return (from) => {
-    const page = prepared.current;
-    return page !== null && Object.is(page.from, from) && page.handle.show();
-  };
 }
 
 /**
