@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { startApp, storedPreference } from './support';
+import { exposedPage, languageTables, startApp, storedPreference } from './support';
 import { AppConfig } from '../src/Config/app_config';
 import { currentLanguageKey } from '../src/Config/preferenceKeys';
 
@@ -63,6 +63,35 @@ test.describe('change-language screen', () => {
     expect(radio!.x).toBeGreaterThan(name!.x);
     await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
   });
+
+  for (const { name, code, dir } of [
+    { name: 'Deutsch', code: 'de', dir: 'ltr' },
+    { name: 'عربى', code: 'ar', dir: 'rtl' },
+  ]) {
+    test(`login waits built ahead in ${code}, laid out ${dir}, and Submit uncovers that very page`, async ({
+      page,
+    }) => {
+      const { enterRegistered, phoneNumber } = languageTables[code]!;
+      await startApp(page);
+      await page.getByRole('radio', { name }).tap();
+      const ahead = page.locator('section[data-presence="prepared"]');
+      await expect(ahead.getByText(enterRegistered)).toBeAttached();
+      await expect(ahead).toHaveAttribute('inert');
+      await expect(ahead).toHaveAttribute('aria-hidden', 'true');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      // Laid out in the language's direction already: the phone icon leads its label.
+      const icon = (await ahead.locator('svg').first().boundingBox())!;
+      const label = (await ahead.getByText(phoneNumber, { exact: true }).boundingBox())!;
+      expect(icon.x < label.x).toBe(dir === 'ltr');
+      const built = await ahead.elementHandle();
+
+      await page.getByRole('button', { name: 'Submit' }).tap();
+      await expect(exposedPage(page).getByRole('heading', { level: 1 })).toContainText(enterRegistered);
+      expect(await built!.evaluate((section) => section.getAttribute('data-presence'))).toBe('exposed');
+      await expect(page.locator('html')).toHaveAttribute('lang', code);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    });
+  }
 
   test('storage that throws on access leaves the app working, and the language still switches', async ({
     page,

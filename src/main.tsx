@@ -18,7 +18,13 @@ import './toolkit/theme/fonts.css';
 import './toolkit/theme/tokens.css';
 import './toolkit/theme/base.css';
 
-const appLocalizationsDelegate = new AppLocalizationsDelegate();
+// One list for every render: a new one makes each localisation scope load again, and every page
+// on the stack render again with it.
+const delegates = [
+  new AppLocalizationsDelegate(),
+  materialLocalizationsDelegate,
+  widgetsLocalizationsDelegate,
+];
 
 const brandColors = {
   '--primary-color': cssColor(primaryColor),
@@ -46,7 +52,7 @@ export function FeedbackFrame({ home = changeLanguagePage }: { home?: () => Reac
       <KioskFrame
         home={home}
         locale={locale}
-        delegates={[appLocalizationsDelegate, materialLocalizationsDelegate, widgetsLocalizationsDelegate]}
+        delegates={delegates}
         supportedLocales={AppLocalizations.getSupportedLocales()}
         bound={visitHistoryBound}
         follow={idleReset.attach}

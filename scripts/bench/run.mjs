@@ -20,7 +20,7 @@ import { serveFolder } from './server.mjs';
 import { measureStartup } from './startup.mjs';
 import { figuresPage } from './figures.mjs';
 import { kib, median, mib, ms } from './stats.mjs';
-import { handOver, measureTaps, pops, tapGroups } from './taps.mjs';
+import { firstSubmit, handOver, measureTaps, pops, tapGroups } from './taps.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const out = join(root, 'dist-bench');
@@ -219,6 +219,10 @@ try {
       );
     }
     const every = Object.values(taps.app).flat();
+    judge(
+      `Tap → login, CPU ${throttle}×, the first screen's Submit`,
+      every.filter((sample) => sample.step === firstSubmit),
+    );
     judge(
       `Tap → previous page, CPU ${throttle}×, ${pops.join(' and ')}, every group`,
       every.filter((sample) => pops.includes(sample.step)),

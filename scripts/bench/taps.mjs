@@ -8,7 +8,7 @@ import { median } from './stats.mjs';
 
 /** The first pages, from the language choice to home: each step taps a control by name. */
 const firstPages = [
-  { button: 'Submit', next: { button: 'CONTINUE' } },
+  { button: 'Submit', step: 'Submit → login', next: { button: 'CONTINUE' } },
   { button: 'CONTINUE', next: { button: 'Back' } },
   { button: 'Back', next: { button: 'CONTINUE' } },
   { button: 'CONTINUE', next: { button: 'Submit' } },
@@ -47,6 +47,8 @@ async function takeSamples(page, count) {
 
 /** The step label of the page change that the thank-you page's timer makes. */
 export const handOver = 'hand-over';
+/** The first screen's Submit, told apart from the verification page's. */
+export const firstSubmit = firstPages[0].step;
 /** The steps that pop a page off the stack. */
 export const pops = ['Back', 'CANCEL'];
 
@@ -67,7 +69,7 @@ async function runSteps(session, steps, timed) {
       if (!step.stays) {
         const taken = await takeSamples(page, 1);
         if (taken.length === 0) throw new Error(`no page change after "${step.button}"`);
-        if (timed) samples.push(...taken.map((sample) => ({ ...sample, step: step.button })));
+        if (timed) samples.push(...taken.map((sample) => ({ ...sample, step: step.step ?? step.button })));
       }
     }
     await settle(page, step.next);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { unhandledRejectionsDuring } from '../testing/unhandledRejections';
@@ -9,6 +9,14 @@ import { currentLanguageKey } from '../Config/preferenceKeys';
 const languageNames = [...AppConfig.languagesSupported.values()].map((language) => language.displayName);
 
 const title = () => screen.getByRole('heading', { level: 1 });
+/** Lets the work queued for idle time run. */
+const idle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+/** The heading of the one page built ahead of the next tap, if there is one. */
+function builtAhead() {
+  const pages = document.querySelectorAll<HTMLElement>('section[data-presence="prepared"]');
+  expect(pages.length).toBeLessThanOrEqual(1);
+  return pages[0] && within(pages[0]).getByRole('heading', { level: 1, hidden: true });
+}
 const radio = (name: string) => screen.getByRole('radio', { name });
 
 describe('ChangeLanguagePage', () => {
@@ -59,6 +67,48 @@ describe('ChangeLanguagePage', () => {
         languageNames,
       );
       expect(screen.getByRole('button', { name: 'Submit' })).toBeVisible();
+    },
+  );
+
+  it.each([
+    { tapped: null, code: 'en', dir: 'ltr', heading: 'ENTER REGISTERED' },
+    { tapped: 'Deutsch', code: 'de', dir: 'ltr', heading: 'REGISTRIERT EINTRETEN' },
+    { tapped: 'عربى', code: 'ar', dir: 'rtl', heading: 'ENTER يسجل' },
+  ])(
+    'builds login ahead in the ticked row’s language ($code), hidden and inert, and Submit shows that page',
+    async ({ tapped, code, dir, heading }) => {
+      const user = userEvent.setup();
+      renderApp();
+      await idle();
+      const english = builtAhead();
+      expect(english).toHaveTextContent('ENTER REGISTERED');
+      if (tapped) {
+        await user.click(radio(tapped));
+        await idle();
+        expect(english).not.toBeInTheDocument();
+      }
+
+      const ahead = builtAhead()!;
+      expect(ahead).toHaveTextContent(heading);
+      expect(ahead.closest('[lang]')).toHaveAttribute('lang', code);
+      expect(ahead.closest('[dir]')).toHaveAttribute('dir', dir);
+      const page = ahead.closest('section')!;
+      expect(page).toHaveAttribute('inert');
+      expect(page).toHaveAttribute('aria-hidden', 'true');
+      // Nothing of it has started: the document is still the first screen's.
+      expect(stackPages()).toHaveLength(1);
+      expect(document.title).toBe('Change Language');
+      expect(document.documentElement).toHaveAttribute('lang', 'en');
+      expect(ahead).not.toHaveFocus();
+
+      await user.click(screen.getByRole('button', { name: 'Submit' }));
+
+      expect(exposedPage().getByRole('heading', { level: 1 })).toBe(ahead);
+      expect(page).toHaveAttribute('data-presence', 'exposed');
+      expect(ahead).toHaveFocus();
+      await waitFor(() => expect(document.documentElement).toHaveAttribute('lang', code));
+      expect(document.documentElement).toHaveAttribute('dir', dir);
+      expect(document.title).toContain(heading);
     },
   );
 

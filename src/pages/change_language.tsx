@@ -7,9 +7,11 @@ import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { TopBar } from '../toolkit/appbar/TopBar';
 import { canonicalLanguageCode } from '../toolkit/localization/locale';
 import { useNavigator } from '../toolkit/navigation/context';
+import { usePreparedPage } from '../toolkit/navigation/preparedPage';
 import { usePageTitle } from '../toolkit/navigation/pageTitle';
 import { freshImporter } from '../toolkit/lazy/freshImport';
 import { lazyCode } from '../toolkit/lazy/lazyCode';
+import { useLoaded } from '../toolkit/lazy/useLoaded';
 import { useWhenLoaded } from '../toolkit/lazy/useWhenLoaded';
 import { useIdleReset } from './idleResetScope';
 import { visit } from './visit';
@@ -37,6 +39,9 @@ export function ChangeLanguagePage() {
   const titleId = useId();
   usePageTitle(strings.changeLanguage.trim());
   const whenVisitLoaded = useWhenLoaded(visit);
+  // The visit's code brings every language's table with it, so the page can be built in any.
+  const loginIn = useLoaded(visit);
+  const showLogin = usePreparedPage(loginIn && (() => loginIn(_selectedLanguage)), _selectedLanguage);
   const idleReset = useIdleReset();
   useEffect(() => idleReset?.firstScreenSelected(_selectedLanguage), [idleReset, _selectedLanguage]);
   // A Submit that waits for the visit's code applies the row ticked when the code arrives, so
@@ -49,9 +54,10 @@ export function ChangeLanguagePage() {
   // Until the visit's code is there a tap changes nothing, not even the language; a second tap
   // finds this page covered and changes nothing either.
   const submit = () =>
-    whenVisitLoaded((LoginUi) => {
-      if (navigator.push(<LoginUi />) === null) return;
-      void _languageCubit.setCurrentLanguage(shownLanguage.current);
+    whenVisitLoaded((loginPageIn) => {
+      const language = shownLanguage.current;
+      if (!showLogin(language) && navigator.push(loginPageIn(language)) === null) return;
+      void _languageCubit.setCurrentLanguage(language);
     });
 
   return (

@@ -6,11 +6,22 @@ import { CustomTextFormField } from '../Components/textfield';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { SmartphoneIcon } from '../toolkit/icons/SmartphoneIcon';
+import { OwnLocale } from '../toolkit/localization/ownLocale';
 import { usePageTitle } from '../toolkit/navigation/pageTitle';
 import { usePreparedPush } from '../toolkit/navigation/pageLifecycle';
 import { Verification } from './verification';
 import { useEndedVisits } from './visitEnd';
 import styles from './login.module.css';
+
+/**
+ * The login page in a language picked on the first screen, ready before that language is
+ * applied: the switch then renders only the pages still in the old one.
+ */
+export const loginPageIn = (language: string) => (
+  <OwnLocale locale={language}>
+    <LoginUi />
+  </OwnLocale>
+);
 
 /** Asks for the visitor's phone number; whatever is typed, CONTINUE leads on. */
 export function LoginUi() {

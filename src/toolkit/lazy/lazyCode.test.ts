@@ -133,6 +133,26 @@ describe('lazyCode', () => {
     expect(code.loaded).toBe('late code');
     await expect(code.preload()).resolves.toBe('late code');
   });
+  it('tells its watchers once when the code arrives, a retry included, without asking for it', async () => {
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue('code');
+    const code = lazyCode(load);
+    const told = vi.fn(() => expect(code.loaded).toBe('code'));
+    const stopped = vi.fn();
+    code.subscribe(told);
+    code.subscribe(stopped)();
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+
+    await code.preload().catch(() => {});
+    expect(told).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await code.preload();
+    expect(told).toHaveBeenCalledOnce();
+    expect(stopped).not.toHaveBeenCalled();
+  });
 });
 
 describe('preloadAllLazyCode', () => {

@@ -20,6 +20,8 @@ export interface LazyCode<T> {
   readonly loaded: T | undefined;
   /** Starts an attempt unless loaded or one is on its way, and settles with it. */
   preload(): Promise<T>;
+  /** Tells the listener once the value arrives, without asking for it; returns how to stop. */
+  subscribe(listener: () => void): () => void;
 }
 
 const firstRetryMs = 1_000;
@@ -38,6 +40,12 @@ export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
   let inFlight: Promise<T> | undefined;
   let failures = 0;
   let retry: ReturnType<typeof setTimeout> | undefined;
+  const listeners = new Set<() => void>();
+  const arrive = (value: T) => {
+    if (result) return;
+    result = { value };
+    for (const listener of [...listeners]) listener();
+  };
 
   const preload = (): Promise<T> => {
     if (result) return Promise.resolve(result.value);
@@ -46,12 +54,7 @@ export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
     retry = undefined;
     // A loader that throws at once fails like one that rejects.
     const attempt = new Promise<T>((resolve) => resolve(load()));
-    attempt.then(
-      (value) => {
-        result ??= { value };
-      },
-      () => {},
-    );
+    attempt.then(arrive, () => {});
     let timeLimit: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_, reject) => {
       timeLimit = setTimeout(
@@ -62,7 +65,7 @@ export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
     inFlight = Promise.race([attempt, timedOut]).then(
       (value) => {
         clearTimeout(timeLimit);
-        result ??= { value };
+        arrive(value);
         inFlight = undefined;
         return value;
       },
@@ -87,6 +90,10 @@ export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
       return result?.value;
     },
     preload,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
   };
   everyLazyCode.set(code, () => {
     clearTimeout(retry);

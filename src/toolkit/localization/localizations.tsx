@@ -26,6 +26,7 @@ interface Loaded {
 
 interface Scope {
   readonly locale: string;
+  readonly delegates: readonly LocalizationsDelegate<unknown>[];
   readonly values: ReadonlyMap<symbol, unknown>;
 }
 
@@ -74,7 +75,7 @@ export function Localizations({
   const scope = useMemo<Scope>(() => {
     const values = new Map<symbol, unknown>();
     for (const [type, entry] of current.entries) values.set(type, entry.value);
-    return { locale: current.locale, values };
+    return { locale: current.locale, delegates: current.delegates, values };
   }, [current]);
 
   return <LocalizationsContext value={scope}>{children}</LocalizationsContext>;
@@ -89,9 +90,18 @@ export function localizationsOf<T>(type: symbol): T | undefined {
   return use(LocalizationsContext)?.values.get(type) as T | undefined;
 }
 
+function useScope(hook: string): Scope {
+  const scope = use(LocalizationsContext);
+  if (!scope) throw new Error(`${hook}: no Localizations above this view`);
+  return scope;
+}
+
 /** The nearest scope's locale; a view outside any scope is a programming error. */
 export function useLocale(): string {
-  const scope = use(LocalizationsContext);
-  if (!scope) throw new Error('useLocale: no Localizations above this view');
-  return scope.locale;
+  return useScope('useLocale').locale;
+}
+
+/** The nearest scope's delegates, for a scope nested in it that loads another locale. */
+export function useDelegates(): readonly LocalizationsDelegate<unknown>[] {
+  return useScope('useDelegates').delegates;
 }

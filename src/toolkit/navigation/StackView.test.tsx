@@ -7,6 +7,7 @@ import { stubAnimationEvent } from '../animation/animationEvent.testing.ts';
 import { installDialogPolyfill } from '../dialog/dialogPolyfill.testing.ts';
 import { useNavigator, useRouteKey, type BuildContext } from './context.tsx';
 import { useBuildContext, usePageStart, usePreparedPush } from './pageLifecycle.ts';
+import { usePreparedPage } from './preparedPage.ts';
 import { createNavigator, type Navigator, type NavigatorOptions } from './navigator.ts';
 import { StackView } from './StackView.tsx';
 
@@ -455,6 +456,61 @@ describe('a page built ahead', () => {
     act(() => navigator.pop());
     expect(builtAhead('next')).toBeNull();
     expect(started).toEqual([]);
+  });
+
+  describe('from a value', () => {
+    /** Builds "next in <choice>" ahead once `ready`; the tap shows it only when built from that choice. */
+    function Chooser({ ready }: { ready: boolean }) {
+      const [choice, setChoice] = useState('a');
+      const show = usePreparedPage(ready ? () => <Started name={`next in ${choice}`} /> : undefined, choice);
+      const [shown, setShown] = useState<boolean | null>(null);
+      return (
+        <>
+          <button type="button" onClick={() => setChoice('b')}>
+            choose b
+          </button>
+          <button type="button" onClick={() => setShown(show(choice))}>
+            open {choice}
+          </button>
+          <button type="button" onClick={() => setShown(show('c'))}>
+            open c
+          </button>
+          {shown !== null && <p>shown: {String(shown)}</p>}
+        </>
+      );
+    }
+
+    it('is built only once there is a build, and built again from a new value', async () => {
+      const navigator = setupStrict(<Chooser ready={false} />);
+      await idle();
+      expect(navigator.getState().prepared).toBeUndefined();
+
+      act(() => void navigator.replace(navigator.getState().routes[0]!.key, <Chooser ready />));
+      await idle();
+      const first = builtAhead('next in a');
+      expect(sectionOf(first!)).toHaveAttribute('data-presence', 'prepared');
+
+      await userEvent.click(screen.getByRole('button', { name: 'choose b' }));
+      expect(builtAhead('next in a')).toBeNull();
+      await idle();
+      expect(sectionOf(builtAhead('next in b')!)).toHaveAttribute('data-presence', 'prepared');
+      expect(screen.getAllByRole('heading', { hidden: true }).map((h) => h.textContent)).toEqual([
+        'next in b',
+      ]);
+      expect(started).toEqual([]);
+    });
+
+    it('is shown only for the value it was built from', async () => {
+      setupStrict(<Chooser ready />);
+      await idle();
+      await userEvent.click(screen.getByRole('button', { name: 'open c' }));
+      expect(screen.getByText('shown: false')).toBeVisible();
+      expect(sectionOf(builtAhead('next in a')!)).toHaveAttribute('data-presence', 'prepared');
+
+      await userEvent.click(screen.getByRole('button', { name: 'open a' }));
+      expect(screen.getByRole('heading', { name: 'next in a' })).toBeVisible();
+      expect(started).toEqual(['next in a']);
+    });
   });
 
   it('is pushed fresh by a tap that comes before it is built', async () => {

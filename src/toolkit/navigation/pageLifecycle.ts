@@ -1,12 +1,11 @@
 /**
  * A page's life on the stack: whether it is still mounted, what it starts when it first shows, and
- * the page it builds ahead for the tap most likely to come. Only the pages use these, so they load
- * with them.
+ * the page it builds ahead for the tap most likely to come. Only the pages use these.
  */
 import { useEffect, useEffectEvent, useMemo, useRef, type ReactNode } from 'react';
-import { whenIdle } from '../scheduling/whenIdle.ts';
 import { useNavigator, usePresence, type BuildContext } from './context.tsx';
-import type { PreparedHandle, RouteNavigator } from './navigator.ts';
+import type { RouteNavigator } from './navigator.ts';
+import { usePreparedPage } from './preparedPage.ts';
 
 class LiveBuildContext implements BuildContext {
   readonly navigator: RouteNavigator;
@@ -70,38 +69,12 @@ export function usePageStart(start: (context: BuildContext) => void): BuildConte
 }
 
 /**
- * A push of the page that `build` makes, built ahead whenever the calling page is exposed and the
- * browser idle, so that the tap showing it only uncovers a page rendered and laid out already.
- * Without a page built ahead (not yet, or dropped), it is a plain push.
+ * A push of the page that `build` makes, built ahead (see `usePreparedPage`). Without a page built
+ * ahead (not yet, or dropped), it is a plain push. It returns whether a page was pushed: not when
+ * the calling page was no longer on top.
  */
-export function usePreparedPush(build: () => ReactNode): () => void {
+export function usePreparedPush(build: () => ReactNode): () => boolean {
   const navigator = useNavigator();
-  const presence = usePresence();
-  const prepared = useRef<PreparedHandle | null>(null);
-  const buildAhead = useEffectEvent(build);
-  useEffect(() => {
-    let exposure = 0;
-    const drop = () => {
-      exposure += 1;
-      prepared.current?.discard();
-      prepared.current = null;
-    };
-    const follow = () => {
-      drop();
-      if (presence.state !== 'exposed') return;
-      const mine = exposure;
-      whenIdle(() => {
-        if (mine === exposure) prepared.current = navigator.prepare(buildAhead());
-      });
-    };
-    follow();
-    const stop = presence.subscribe(follow);
-    return () => {
-      stop();
-      drop();
-    };
-  }, [navigator, presence]);
-  return () => {
-    if (!prepared.current?.show()) navigator.push(build());
-  };
+  const show = usePreparedPage(build, null);
+  return () => show(null) || navigator.push(build()) !== null;
 }
