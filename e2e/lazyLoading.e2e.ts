@@ -222,6 +222,31 @@ for (const { part, chunk, file } of stalledParts) {
   });
 }
 
+test('a request for Capacitor’s plugins that never answers holds a chosen language back only until the attempt’s time limit, then is asked for afresh', async ({
+  page,
+}) => {
+  const plugins = await stall(page, 'capacitorPlugins', 'js');
+  await startApp(page, { clock: true });
+  await expect.poll(plugins.queries).toEqual(['']);
+  await visit.reach(page);
+  await visit.tap(page);
+  // The login was built in the ticked language; the switch itself waits for the preferences store.
+  await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+
+  plugins.lift();
+  const runUntil = <T>(read: () => T | Promise<T>) =>
+    expect.poll(
+      async () => {
+        await page.clock.runFor(1_000);
+        return read();
+      },
+      { intervals: [0], timeout: 30_000 },
+    );
+  await runUntil(() => page.locator('html').getAttribute('lang')).toBe('de');
+  await runUntil(() => plugins.queries().length).toBe(2);
+  expect(plugins.queries()).toEqual(['', expect.stringMatching(/^\?attempt=\d+$/)]);
+});
+
 test.describe('the subscribe dialog’s code failing to load', () => {
   const shownFlag = (page: Page) => storedPreference(page, buyThisShownKey);
 
