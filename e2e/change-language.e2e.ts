@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { exposedPage, languageTables, startApp, storedPreference } from './support';
+import { chooseLanguage, exposedPage, languageTables, startApp, storedPreference } from './support';
 import { AppConfig } from '../src/Config/app_config';
 import { currentLanguageKey } from '../src/Config/preferenceKeys';
 
@@ -38,8 +38,7 @@ test.describe('change-language screen', () => {
 
   test('Submit switches the whole interface to German and keeps the stack', async ({ page }) => {
     await startApp(page);
-    await page.getByRole('radio', { name: 'Deutsch' }).tap();
-    await page.getByRole('button', { name: 'Submit' }).tap();
+    await chooseLanguage(page, 'Deutsch');
     await expect(page.getByText('REGISTRIERT EINTRETEN')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
     expect(await storedPreference(page, currentLanguageKey)).toBe('de');
@@ -51,8 +50,7 @@ test.describe('change-language screen', () => {
 
   test('Arabic lays the screen out right to left', async ({ page }) => {
     await startApp(page);
-    await page.getByRole('radio', { name: 'عربى' }).tap();
-    await page.getByRole('button', { name: 'Submit' }).tap();
+    await chooseLanguage(page, 'عربى');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await page.goBack();
@@ -97,8 +95,7 @@ test.describe('change-language screen', () => {
     page,
   }) => {
     await startApp(page, { storageThrows: true });
-    await page.getByRole('radio', { name: 'Français' }).tap();
-    await page.getByRole('button', { name: 'Submit' }).tap();
+    await chooseLanguage(page, 'Français');
     await expect(page.getByText('ENTRER ENREGISTRÉ')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   });
@@ -135,8 +132,7 @@ test.describe('a Submit that waits for the visit’s code', () => {
         await route.continue();
       });
       await startApp(page);
-      await page.getByRole('radio', { name: 'Deutsch' }).tap();
-      await page.getByRole('button', { name: 'Submit' }).tap();
+      await chooseLanguage(page, 'Deutsch');
       await page.getByRole('radio', { name: pick }).tap();
       release();
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exposedPage, offerShown, settle, stackPages, startApp, walkToHome } from './support';
+import { chooseLanguage, exposedPage, offerShown, settle, stackPages, startApp, walkToHome } from './support';
 import { handOverDelayMs, offerDelayMs } from '../src/Config/delays';
 
 const phoneNumber = '+44 7700 900123';
@@ -128,8 +128,7 @@ test.describe('a visit left alone for 90 seconds', () => {
     page,
   }) => {
     await startApp(page, { clock: true });
-    await page.getByRole('radio', { name: 'Deutsch' }).tap();
-    await page.getByRole('button', { name: 'Submit' }).tap();
+    await chooseLanguage(page, 'Deutsch');
     await exposedPage(page).getByRole('textbox').pressSequentially(phoneNumber);
 
     await page.clock.runFor(idle);

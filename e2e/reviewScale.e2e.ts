@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { languageTables, offerShown, settle, startApp } from './support';
+import { chooseLanguage, languageTables, offerShown, settle, startApp } from './support';
 
 const texts = (code: string) => {
   const { submit, bringItOn, howWasService } = languageTables[code]!;
@@ -8,8 +8,7 @@ const texts = (code: string) => {
 
 async function walkToQuestion(page: Page, language: string, t: { submit: string; bringItOn: string }) {
   await startApp(page, { stored: offerShown });
-  await page.getByRole('radio', { name: language }).tap();
-  await page.getByRole('button', { name: 'Submit' }).tap();
+  await chooseLanguage(page, language);
   await page.getByRole('button', { name: 'CONTINUE' }).tap();
   await page.getByRole('button', { name: t.submit, exact: true }).tap();
   await page.getByRole('button', { name: t.bringItOn, exact: true }).tap();

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { offerShown, recordOpenedLinks, startApp } from './support';
+import { chooseLanguage, offerShown, recordOpenedLinks, startApp } from './support';
 import { buyThisShownKey, currentLanguageKey } from '../src/Config/preferenceKeys';
 import { webStoragePrefix } from '../src/platform/webStoragePrefix';
 import { handOverDelayMs, offerDelayMs } from '../src/Config/delays';
@@ -58,8 +58,7 @@ async function runUntil(page: Page, check: () => Promise<void>) {
 /** Every screen, every link and every field of the app, typing the distinctive values. */
 async function wholeVisit(page: Page) {
   await startApp(page, { clock: true });
-  await page.getByRole('radio', { name: 'English' }).tap();
-  await page.getByRole('button', { name: 'Submit' }).tap();
+  await chooseLanguage(page, 'English');
   await page.getByRole('textbox').fill(typed.phone);
   await page.getByRole('button', { name: 'CONTINUE' }).tap();
   await page.getByRole('textbox').fill(typed.code);

@@ -54,13 +54,18 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
   await expect(page.getByRole('radiogroup')).toBeVisible();
 }
 
+/** On the first screen: ticks the language of that name, then taps Submit. */
+export async function chooseLanguage(page: Page, language: string): Promise<void> {
+  await page.getByRole('radio', { name: language }).tap();
+  await page.getByRole('button', { name: 'Submit' }).tap();
+}
+
 /**
  * From the first screen to the home screen in the language of that name; the verification screen's
  * submit button is its last, whatever the language.
  */
 export async function walkToHome(page: Page, language = 'English'): Promise<void> {
-  await page.getByRole('radio', { name: language }).tap();
-  await page.getByRole('button', { name: 'Submit' }).tap();
+  await chooseLanguage(page, language);
   await page.getByRole('button', { name: 'CONTINUE' }).tap();
   await exposedPage(page).getByRole('button').last().tap();
   await expect(exposedPage(page).getByRole('button', { name: 'Buy this app' })).toBeVisible();

@@ -3,6 +3,7 @@ import { AppConfig } from '../src/Config/app_config';
 import { english, type LanguageTable } from '../src/Locale/Languages/english';
 import { arabic } from '../src/Locale/Languages/arabic';
 import {
+  chooseLanguage,
   controlLabels,
   historySettled,
   languageTables,
@@ -15,9 +16,8 @@ import { buyThisShownKey } from '../src/Config/preferenceKeys';
 import { handOverDelayMs, offerDelayMs } from '../src/Config/delays';
 
 const tileLabels = ['Excellent Service', 'Good Service', 'Average Service', 'Not Good Service'];
-async function chooseLanguage(page: Page, code: string) {
-  await page.getByRole('radio', { name: AppConfig.languagesSupported.get(code)!.displayName }).tap();
-  await page.getByRole('button', { name: 'Submit' }).tap();
+async function chooseByCode(page: Page, code: string) {
+  await chooseLanguage(page, AppConfig.languagesSupported.get(code)!.displayName);
 }
 
 async function expectTexts(page: Page, texts: string[]) {
@@ -38,7 +38,7 @@ test.describe('a whole visit in every language', () => {
       page,
     }) => {
       await startApp(page, { clock: true, stored: offerShown });
-      await chooseLanguage(page, code);
+      await chooseByCode(page, code);
       await expect(page.locator('html')).toHaveAttribute('lang', code);
       await expect(page.locator('html')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
 
@@ -212,7 +212,7 @@ test.describe('Arabic mirrors what it should and nothing else', () => {
   }) => {
     const t = arabic();
     await startApp(page, { stored: offerShown });
-    await chooseLanguage(page, 'ar');
+    await chooseByCode(page, 'ar');
     const width = page.viewportSize()!.width;
 
     const field = (await page.getByRole('textbox').boundingBox())!;
