@@ -9,8 +9,9 @@ const testSupport = ['./src/**/*.testing.{ts,tsx}', './src/testing/**'];
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}', 'src/testing/**'];
 
 // The architecture, enforced by folder globs, so a new folder falls under its rule at once.
-// Everything in src/ that is neither toolkit, platform nor promotion module is app code.
-const appCode = ['./src/!(toolkit|platform|tavra)/**', './src/*.{ts,tsx}'];
+// Everything in src/ that is neither toolkit, platform, promotion module nor service worker is app
+// code.
+const appCode = ['./src/!(toolkit|platform|tavra|worker)/**', './src/*.{ts,tsx}'];
 const boundaries = [
   {
     target: './src/toolkit',
@@ -35,6 +36,17 @@ const boundaries = [
     from: './src/tavra',
     except: ['./tavra.tsx'],
     message: 'The host app reaches the promotion module only through its facade Tavra.',
+  },
+  {
+    target: './src/worker',
+    from: './src',
+    except: ['./worker'],
+    message: 'The service worker runs apart from the page: it imports nothing of it.',
+  },
+  {
+    target: ['./src/!(worker)/**', './src/*.{ts,tsx}'],
+    from: './src/worker',
+    message: 'The page talks to the service worker only through messages.',
   },
   {
     target: ['./src/!(platform)/**', './src/*.{ts,tsx}'],
@@ -113,6 +125,7 @@ export default tseslint.config(
     },
   },
   { files: ['src/platform/capacitorPlugins.ts'], rules: { 'no-restricted-imports': 'off' } },
+  { files: ['src/worker/**'], languageOptions: { globals: globals.serviceworker } },
   {
     files: testFiles,
     rules: {

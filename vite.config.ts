@@ -124,7 +124,10 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     releaseFile(release),
     VitePWA({
-      strategies: 'generateSW',
+      // A worker of the app's own: it keeps the release before until the new one has started.
+      strategies: 'injectManifest',
+      srcDir: 'src/worker',
+      filename: 'sw.ts',
       // The entry module registers the worker and applies releases itself: no inline script.
       injectRegister: false,
       // The glob below takes the icons already; listing them twice would precache them twice.
@@ -147,22 +150,11 @@ export default defineConfig({
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
-        // Names the release in the cache, so the browser's storage view shows which one a tablet has.
-        cacheId: `clinova-review-${release.version}-${release.commit}`,
+      injectManifest: {
         // The whole app, every image and font, so a kiosk that lost its network keeps running.
         globPatterns: ['**/*.{html,js,css,woff2,png,gif,svg}'],
-        cleanupOutdatedCaches: true,
-        // Refuses a release whose start page names a file that is missing.
-        importScripts: ['release-check.js'],
-        // A chunk asked for again after a failed fetch carries an `attempt` parameter.
-        ignoreURLParametersMatching: [/^attempt$/],
-        // The first worker takes over the run that installed it, so that run's later chunks come
-        // from the precache too.
-        clientsClaim: true,
-        // A new release waits: activating it would drop the old release's files from the precache
-        // under a running page. The page asks it to take over at the next start.
-        skipWaiting: false,
+        // A classic worker: module workers are not in every browser a kiosk may run.
+        rollupFormat: 'iife',
       },
     }),
   ],

@@ -13,9 +13,13 @@ export const releaseA = join(projectRoot, 'dist');
 /**
  * Another release, built into a temporary folder: the app as it is, marked by a global `release`
  * of that name. The entry's code changes, so every chunk's hashed name changes with it, as in a
- * real release.
+ * real release. One that `startsUp: false` has every file, but its entry throws before the first
+ * screen.
  */
-export async function buildRelease(mark: string): Promise<{ folder: string; remove: () => Promise<void> }> {
+export async function buildRelease(
+  mark: string,
+  { startsUp = true } = {},
+): Promise<{ folder: string; remove: () => Promise<void> }> {
   const folder = await mkdtemp(join(tmpdir(), `release-${mark}-`));
   await build({
     root: projectRoot,
@@ -25,9 +29,11 @@ export async function buildRelease(mark: string): Promise<{ folder: string; remo
       {
         name: 'mark-release',
         transform(code, id) {
-          if (id === join(projectRoot, 'src/index.tsx')) {
-            return `${code}\nObject.assign(globalThis, { release: ${JSON.stringify(mark)} });\n`;
-          }
+          if (id !== join(projectRoot, 'src/index.tsx')) return;
+          const marked = `Object.assign(globalThis, { release: ${JSON.stringify(mark)} });`;
+          // Behind a condition the bundler cannot decide, so the rest of the app is still built.
+          const thrown = `if (document.documentElement) throw new Error('This release cannot start');`;
+          return startsUp ? `${code}\n${marked}\n` : `${marked}\n${thrown}\n${code}`;
         },
       },
     ],

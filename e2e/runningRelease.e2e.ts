@@ -32,7 +32,7 @@ test.describe('the running release', () => {
       return { names, urls };
     });
     expect(cached.names).toContainEqual(
-      expect.stringContaining(`clinova-review-${release.version}-${release.commit}-precache`),
+      expect.stringContaining(`clinova-review-${release.version}-${release.commit}-`),
     );
     // Asked of the network every time, so it always tells the release the server has.
     expect(cached.urls.filter((url) => url.endsWith('version.json'))).toEqual([]);

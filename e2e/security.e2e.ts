@@ -233,7 +233,7 @@ test.describe('a whole visit', () => {
     }
   });
 
-  test("leaves only the app's two preferences and its own precache in the browser", async ({
+  test("leaves only the app's two preferences and its worker's caches in the browser", async ({
     page,
     context,
   }) => {
@@ -248,7 +248,11 @@ test.describe('a whole visit', () => {
       local: [webStoragePrefix + currentLanguageKey, webStoragePrefix + buyThisShownKey],
       session: 0,
       databases: [],
-      caches: [expect.stringMatching(/^clinova-review-.+-precache-v2-/)],
+      // The release's files, and the worker's book of releases (no visitor's data).
+      caches: [
+        expect.stringMatching(/^clinova-review-\d.* http/),
+        expect.stringMatching(/^clinova-review-book http/),
+      ],
     });
     expect(await context.cookies()).toEqual([]);
   });

@@ -124,7 +124,7 @@ interface Fixture {
   page: Page;
   context: BrowserContext;
   server: Server;
-  releases: Record<'B' | 'C' | 'D' | 'broken', Release>;
+  releases: Record<'B' | 'C' | 'D' | 'broken' | 'failing', Release>;
 }
 
 const releaseCases: { name: string; profiles: Profile[]; run(fixture: Fixture): Promise<void> }[] = [
@@ -211,6 +211,43 @@ const releaseCases: { name: string; profiles: Profile[]; run(fixture: Fixture): 
       expect(await restart(page)).toBe('A');
     },
   },
+  {
+    name: 'whose start shows nothing is started once more, then gives way to the one before until a release that starts',
+    profiles: ['regular'],
+    async run({ page, context, server, releases }) {
+      // Two starts of the failing release, each given the worker's 20 s to show a first screen.
+      test.setTimeout(240_000);
+      await startApp(page, { url: server.url });
+      await expectOfflineReady(page);
+      await deploy(page, server, releases.failing);
+
+      const seen: string[] = [];
+      page.on(
+        'load',
+        () =>
+          void runningRelease(page).then(
+            (release) => seen.push(release),
+            () => {},
+          ),
+      );
+      await page.reload();
+      await expect(page.getByRole('radiogroup')).toBeVisible({ timeout: 120_000 });
+      expect(await runningRelease(page)).toBe('A');
+      // The start that took over, the failing release twice, then the release before it.
+      await expect.poll(() => seen).toEqual(['A', 'failing', 'failing', 'A']);
+
+      // It stays on the release that starts, at once, offline too.
+      expect(await restart(page)).toBe('A');
+      await context.setOffline(true);
+      expect(await restart(page)).toBe('A');
+      await context.setOffline(false);
+
+      // The next release that starts takes over as usual.
+      await deploy(page, server, releases.C);
+      expect(await restart(page)).toBe('C');
+      expect(await workers(page)).toEqual({ active: 'activated', waiting: null });
+    },
+  },
   ...(
     [
       ['the worker script is missing for a while', /^\/sw\.js$/],
@@ -250,7 +287,8 @@ test.describe('a new release', () => {
     const B = await buildRelease('B');
     const C = await buildRelease('C');
     const D = await buildRelease('D');
-    releases = { B, C, D, broken: await breakRelease(B) };
+    const failing = await buildRelease('failing', { startsUp: false });
+    releases = { B, C, D, broken: await breakRelease(B), failing };
     server = await releaseServer(releaseA);
   });
 

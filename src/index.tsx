@@ -37,8 +37,9 @@ function startUp(): void {
 }
 
 function showApp(releases: ReleaseHost | undefined): void {
-  // 3. The first screen.
+  // 3. The first screen; once it is there, the worker learns that this release can start.
   main();
+  if (releases) whenIdle(releases.started);
   // 4. Landscape only: the request is not waited for, and the plugin's code loads apart.
   whenIdle(lockLandscape);
   // 5. The screen stays on while the app shows.

@@ -63,6 +63,7 @@ function fakeBrowser({ controlled = true, waiting = false, ...options }: FakeOpt
     },
     loaded: () => options.loaded ?? Promise.resolve(),
     reload: () => (browser.reloads += 1),
+    started: () => {},
   };
   const startApp = () => (browser.starts += 1);
   return { host, browser, startApp };

@@ -26,6 +26,11 @@ export interface ReleaseHost {
   /** Settles once the page has loaded, with everything it names. */
   loaded(): Promise<void>;
   reload(): void;
+  /**
+   * Tells the worker that this start has shown its first screen. A new release's worker keeps the
+   * release before it until then, and falls back to it when a start shows nothing in time.
+   */
+  started(): void;
 }
 
 /** How often a kiosk that is never reloaded looks for a new release. */
