@@ -76,11 +76,7 @@ test.describe('lazily loaded code', () => {
     // The keep-awake plugin's code is for the native shells only; a browser never needs it.
     const shellsOnly = (file: string) => readFileSync(new URL(file, assets), 'utf8').includes('KeepAwake');
     const chunks = readdirSync(assets).filter(
-      (file) =>
-        file.endsWith('.js') &&
-        !file.startsWith('index-') &&
-        !file.startsWith('workbox-window') &&
-        !shellsOnly(file),
+      (file) => file.endsWith('.js') && !file.startsWith('index-') && !shellsOnly(file),
     );
     expect(chunks.length).toBeGreaterThanOrEqual(4);
     const requested = new Set<string>();
