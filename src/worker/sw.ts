@@ -52,9 +52,14 @@ function fingerprint(text: string): string {
   return (hash >>> 0).toString(16).padStart(8, '0');
 }
 
+/** An unreadable book (storage failing) reads as an empty one: the release that is here runs. */
 async function storedBook(): Promise<ReleaseBook> {
-  const stored = await (await caches.open(bookCache)).match(bookUrl);
-  return stored ? { ...emptyBook, ...((await stored.json()) as Partial<ReleaseBook>) } : emptyBook;
+  try {
+    const stored = await (await caches.open(bookCache)).match(bookUrl);
+    return stored ? { ...emptyBook, ...((await stored.json()) as Partial<ReleaseBook>) } : emptyBook;
+  } catch {
+    return emptyBook;
+  }
 }
 
 let book: Promise<ReleaseBook> | undefined;
@@ -62,19 +67,20 @@ const currentBook = () => (book ??= storedBook());
 
 /**
  * Changes the stored book one change at a time. Each change starts from what is stored, so a
- * worker that has been replaced meanwhile cannot write back an old copy.
+ * worker that has been replaced meanwhile cannot write back an old copy. A book that cannot be
+ * stored still holds for this worker's life.
  */
-let changes = Promise.resolve();
+let changes: Promise<unknown> = Promise.resolve();
 function changeBook(change: (book: ReleaseBook) => ReleaseBook): Promise<ReleaseBook> {
   const next = changes.then(async () => {
     const changed = change(await storedBook());
-    await (await caches.open(bookCache)).put(bookUrl, Response.json(changed));
+    await caches
+      .open(bookCache)
+      .then((cache) => cache.put(bookUrl, Response.json(changed)))
+      .catch(() => {});
     return changed;
   });
-  changes = next.then(
-    () => undefined,
-    () => undefined,
-  );
+  changes = next;
   book = next;
   return next;
 }
@@ -192,7 +198,11 @@ async function answer(request: Request): Promise<{ response: Response; onTrial: 
   const served = servedRelease(current, own);
   const url = fileUrl(request);
   for (const release of new Set([served, own])) {
-    const file = await (await caches.open(release)).match(url);
+    // Storage that fails leaves the file to the network.
+    const file = await caches
+      .open(release)
+      .then((cache) => cache.match(url))
+      .catch(() => undefined);
     if (file) return { response: file, onTrial: release === served && isOnTrial(current, served) };
   }
   return { response: await fetch(request), onTrial: false };
