@@ -87,13 +87,8 @@ async function isWhite(png: Buffer) {
   return channels.slice(0, 3).every((channel) => channel.min >= 253);
 }
 
-/**
- * Restarts the app and waits for its first screen. Records on the test how long the start took
- * and for how long it drew a white page (a take-over that parks would start the running release
- * instead, after its time limit).
- */
-async function restart(page: Page) {
-  await page.clock.resume().catch(() => {});
+/** Records the screen from now on; `stop` tells for how long it drew the browser's empty white page. */
+async function watchScreen(page: Page) {
   const screen = await page.context().newCDPSession(page);
   const frames: { at: number; png: Buffer }[] = [];
   screen.on('Page.screencastFrame', ({ data, sessionId, metadata }) => {
@@ -101,21 +96,36 @@ async function restart(page: Page) {
     void screen.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
   });
   await screen.send('Page.startScreencast', { format: 'png', maxWidth: 160, maxHeight: 100 });
+  return {
+    async stop() {
+      await screen.send('Page.stopScreencast');
+      await screen.detach();
+      let white = 0;
+      for (const [index, frame] of frames.entries()) {
+        const next = frames[index + 1]?.at ?? frame.at;
+        if (await isWhite(frame.png)) white += next - frame.at;
+      }
+      return { white: Math.round(white), frames: frames.length };
+    },
+  };
+}
+
+/**
+ * Restarts the app and waits for its first screen. Records on the test how long the start took
+ * and for how long it drew a white page (a take-over that parks would start the running release
+ * instead, after its time limit).
+ */
+async function restart(page: Page) {
+  await page.clock.resume().catch(() => {});
+  const screen = await watchScreen(page);
   const started = Date.now();
   await page.reload();
   await expect(page.getByRole('radiogroup')).toBeVisible({ timeout: 30_000 });
   const took = Date.now() - started;
-  await screen.send('Page.stopScreencast');
-  await screen.detach();
-  let white = 0;
-  for (const [index, frame] of frames.entries()) {
-    const next = frames[index + 1]?.at ?? frame.at;
-    if (await isWhite(frame.png)) white += next - frame.at;
-  }
-  test.info().annotations.push({
-    type: 'start',
-    description: `${took} ms, white ${Math.round(white)} ms of ${frames.length} frames`,
-  });
+  const { white, frames } = await screen.stop();
+  test
+    .info()
+    .annotations.push({ type: 'start', description: `${took} ms, white ${white} ms of ${frames} frames` });
   expect(white).toBe(0);
   return runningRelease(page);
 }
@@ -230,8 +240,11 @@ const releaseCases: { name: string; profiles: Profile[]; run(fixture: Fixture): 
             () => {},
           ),
       );
+      const screen = await watchScreen(page);
       await page.reload();
       await expect(page.getByRole('radiogroup')).toBeVisible({ timeout: 120_000 });
+      // The failed starts show the app's background, never a white page.
+      expect((await screen.stop()).white).toBe(0);
       expect(await runningRelease(page)).toBe('A');
       // The start that took over, the failing release twice, then the release before it.
       await expect.poll(() => seen).toEqual(['A', 'failing', 'failing', 'A']);
