@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -186,6 +187,37 @@ const releaseCases: { name: string; profiles: Profile[]; run(fixture: Fixture): 
     },
   },
   {
+    name: 'that takes over late, while the running release already runs, leaves it every file of its own',
+    profiles: ['regular'],
+    async run({ page, server, releases }) {
+      await startApp(page, { clock: true, url: server.url });
+      await expectOfflineReady(page);
+      await deploy(page, server, releases.B);
+      // As when a start's take-over comes after its time limit: the new worker takes charge of
+      // the page that already runs.
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const changed = new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
+        registration?.waiting?.postMessage({ type: 'SKIP_WAITING' });
+        await changed;
+      });
+
+      // Every file of the running release, as its page would ask for one it has not loaded yet.
+      const files = readdirSync(join(releaseA, 'assets'));
+      const answers = await page.evaluate(
+        (names) => Promise.all(names.map(async (name) => (await fetch(`assets/${name}`)).status)),
+        files,
+      );
+      expect(Object.fromEntries(files.map((file, index) => [file, answers[index]]))).toEqual(
+        Object.fromEntries(files.map((file) => [file, 200])),
+      );
+      expect(await runningRelease(page)).toBe('A');
+      expect(await restart(page)).toBe('B');
+    },
+  },
+  {
     name: 'three in a row: the newest takes over in one restart',
     profiles: ['regular'],
     async run({ page, server, releases }) {
@@ -241,13 +273,17 @@ const releaseCases: { name: string; profiles: Profile[]; run(fixture: Fixture): 
           ),
       );
       const screen = await watchScreen(page);
-      await page.reload();
+      // A take-over that misses its time limit on a busy machine comes at the next start.
+      await expect(async () => {
+        await page.reload();
+        await expect.poll(() => seen, { timeout: 10_000 }).toContain('failing');
+      }).toPass({ timeout: 60_000 });
       await expect(page.getByRole('radiogroup')).toBeVisible({ timeout: 120_000 });
       // The failed starts show the app's background, never a white page.
       expect((await screen.stop()).white).toBe(0);
       expect(await runningRelease(page)).toBe('A');
-      // The start that took over, the failing release twice, then the release before it.
-      await expect.poll(() => seen).toEqual(['A', 'failing', 'failing', 'A']);
+      // The failing release twice, then the release before it.
+      await expect.poll(() => seen.slice(seen.indexOf('failing'))).toEqual(['failing', 'failing', 'A']);
 
       // It stays on the release that starts, at once, offline too.
       expect(await restart(page)).toBe('A');

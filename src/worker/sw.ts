@@ -197,7 +197,10 @@ async function answer(request: Request): Promise<{ response: Response; onTrial: 
   const current = await currentBook();
   const served = servedRelease(current, own);
   const url = fileUrl(request);
-  for (const release of new Set([served, own])) {
+  // The kept release last: a page of it that this worker took charge of late (a take-over that
+  // came after the page had started) still finds its own files.
+  const releases = new Set([served, own, current.kept ?? own]);
+  for (const release of releases) {
     // Storage that fails leaves the file to the network.
     const file = await caches
       .open(release)
