@@ -16,7 +16,7 @@ export const emptyBook: ReleaseBook = { kept: null, failed: null };
  * How many starts a new release gets before the release before it runs instead. The first failed
  * start is tried again: a tablet that was merely too busy should not lose a good release.
  */
-export const startsBeforeFallback = 2;
+const startsBeforeFallback = 2;
 
 /**
  * A release that has just taken over. The very first one is kept at once: there is nothing before
