@@ -248,15 +248,43 @@ test('the keyboard is not held back while a page fades in', async ({ page }) => 
   await expect(button('Excellent Service')(page)).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('a page whose transition is cancelled takes taps at once', async ({ page }) => {
-  await pushQuestionStopped(page);
-  await expect(exposedPage(page)).toHaveAttribute('data-pointer', 'blocked');
+// An animation cancelled before its first frame has run sends no animationcancel event; the page
+// must take taps all the same.
+const cancellations = {
+  'after its first frame': async (page: Page) => {
+    await settledFrames(page);
+    await exposedPage(page).evaluate((section) =>
+      section.getAnimations().forEach((animation) => animation.cancel()),
+    );
+  },
+  'in the task of the tap that pushed it': async () => {},
+};
 
-  // Only the page's own transition; the entrances inside it stay where they were stopped.
-  await exposedPage(page).evaluate((section) =>
-    section.getAnimations().forEach((animation) => animation.cancel()),
+for (const [when, cancel] of Object.entries(cancellations)) {
+  test(`a page whose transition is cancelled ${when} takes taps at once`, async ({ page }) => {
+    if (when.startsWith('in the task')) {
+      // Runs after the app's own click handler has rendered the new page, before any frame.
+      await page.addInitScript(() =>
+        window.addEventListener('click', () => {
+          const exposed = document.querySelector('section[role="main"]:not([aria-hidden="true"])');
+          if (exposed?.querySelector('[aria-pressed]')) {
+            exposed.getAnimations().forEach((animation) => animation.cancel());
+          }
+        }),
+      );
+    }
+    await pushQuestionStopped(page);
+    await cancel(page);
+    // Only the page's own transition was cancelled; the entrances inside it stay stopped.
+    expect(await holdAt(page, 50)).toBeGreaterThan(0);
+    await expect(exposedPage(page)).not.toHaveAttribute('data-pointer', 'blocked');
+    await button('Excellent Service')(page).tap();
+    await expect(button('Excellent Service')(page)).toHaveAttribute('aria-pressed', 'true');
+  });
+}
+
+/** Until the exposed page's transition has had its first frame (the page clock holds no frame back). */
+const settledFrames = (page: Page) =>
+  exposedPage(page).evaluate((section) =>
+    Promise.all(section.getAnimations().map((animation) => animation.ready)),
   );
-  await expect(exposedPage(page)).not.toHaveAttribute('data-pointer', 'blocked');
-  await button('Excellent Service')(page).tap();
-  await expect(button('Excellent Service')(page)).toHaveAttribute('aria-pressed', 'true');
-});

@@ -18,7 +18,9 @@ import {
   useState,
   useSyncExternalStore,
   type MouseEvent,
+  type RefObject,
 } from 'react';
+import { ownAnimation } from '../animation/ownAnimation.ts';
 import { useAnimationEnd } from '../animation/useAnimationEnd.ts';
 import { DialogLayer } from '../dialog/DialogLayer.tsx';
 import { Cubit } from '../state/holder.ts';
@@ -115,12 +117,16 @@ const PageSlot = memo(function PageSlot({ route, presence, entering, focus, onEn
   // keyboard is never blocked.
   const [transitioning, setTransitioning] = useState(entering);
   const inputBlocked = entering && transitioning;
+  const over = useRef(false);
+  const transitionOver = useCallback(() => {
+    if (over.current) return;
+    over.current = true;
+    setTransitioning(false);
+    onEntered(route.key);
+  }, [onEntered, route.key]);
   const onTransitionOver = useAnimationEnd<HTMLElement>(
     (event) => {
-      if (event.target === event.currentTarget && event.animationName === styles.pageEnter) {
-        setTransitioning(false);
-        onEntered(route.key);
-      }
+      if (event.target === event.currentTarget && event.animationName === styles.pageEnter) transitionOver();
     },
     { orCancel: true },
   );
@@ -128,12 +134,15 @@ const PageSlot = memo(function PageSlot({ route, presence, entering, focus, onEn
   useLayoutEffect(() => presenceSource.emit(presence), [presenceSource, presence]);
   const { key } = route;
   const scope = useMemo(() => ({ routeKey: key, presence: presenceSource }), [key, presenceSource]);
+  const section = useRef<HTMLElement | null>(null);
   const ref = useCallback(
     (node: HTMLElement | null) => {
+      section.current = node;
       if (!node) return;
       const stopListening = onTransitionOver(node);
       const detach = focus.attach(key, node);
       return () => {
+        section.current = null;
         stopListening?.();
         detach();
       };
@@ -144,6 +153,7 @@ const PageSlot = memo(function PageSlot({ route, presence, entering, focus, onEn
   // long stack would be restyled with it on each push. A page built ahead starts it when pushed.
   const prepared = presence === 'prepared';
   const covered = presence !== 'exposed';
+  useEntranceWatch(section, inputBlocked && !prepared, transitionOver);
   const className = [
     styles.page,
     inputBlocked && !prepared && styles.entering,
@@ -170,3 +180,31 @@ const PageSlot = memo(function PageSlot({ route, presence, entering, focus, onEn
     </section>
   );
 });
+
+/**
+ * The page's entrance is over when its animation is, whatever its events do: an animation
+ * cancelled before its first frame sends no animationcancel at all. So the block follows the
+ * animation itself, and is checked again against what is running when pointer input arrives.
+ */
+function useEntranceWatch(section: RefObject<HTMLElement | null>, blocked: boolean, over: () => void) {
+  useLayoutEffect(() => {
+    const node = section.current;
+    const name = styles.pageEnter;
+    if (!blocked || !node || !name) return;
+    let watching = true;
+    const settle = () => {
+      if (watching) over();
+    };
+    const entrance = ownAnimation(node, name);
+    if (entrance === null) settle();
+    else entrance?.finished.then(settle, settle);
+    const onInput = () => {
+      if (ownAnimation(node, name) === null) settle();
+    };
+    node.ownerDocument.addEventListener('pointerdown', onInput, { capture: true });
+    return () => {
+      watching = false;
+      node.ownerDocument.removeEventListener('pointerdown', onInput, { capture: true });
+    };
+  }, [section, blocked, over]);
+}
