@@ -20,14 +20,19 @@ function placesHolding(page: Page, text: string) {
   }, text);
 }
 
+/** From the first screen through login: the number typed, the verification page up. */
+async function enterNumber(page: Page) {
+  await page.getByRole('button', { name: 'Submit' }).tap();
+  await exposedPage(page).getByRole('textbox').fill(phoneNumber);
+  await page.getByRole('button', { name: 'CONTINUE' }).tap();
+}
+
 test.describe('privacy between visitors', () => {
   test('the end of a visit empties the phone and code fields that history back still reaches', async ({
     page,
   }) => {
     await startApp(page, { clock: true, stored: offerShown });
-    await page.getByRole('button', { name: 'Submit' }).tap();
-    await exposedPage(page).getByRole('textbox').fill(phoneNumber);
-    await page.getByRole('button', { name: 'CONTINUE' }).tap();
+    await enterNumber(page);
     await expect(exposedPage(page).getByText('SENT ON GIVEN NUMBER')).toBeVisible();
 
     // Within the visit, back from verification finds the number as typed.
@@ -108,6 +113,29 @@ test.describe('a visit left alone for 90 seconds', () => {
     await page.goBack();
     await expect(exposedPage(page).getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
     await expect(stackPages(page)).toHaveCount(4);
+  });
+
+  test('a home left alone stays as it is, and back from it finds the number and code gone', async ({
+    page,
+  }) => {
+    await startApp(page, { clock: true, stored: offerShown });
+    await enterNumber(page);
+    await exposedPage(page).getByRole('textbox').fill(code);
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    const bringItOn = exposedPage(page).getByRole('button', { name: 'BRING IT ON' });
+    await expect(bringItOn).toBeVisible();
+    const home = await exposedPage(page).innerHTML();
+
+    await page.clock.runFor(idle);
+
+    expect(await placesHolding(page, phoneNumber)).toEqual([]);
+    expect(await placesHolding(page, code)).toEqual([]);
+    expect(await exposedPage(page).innerHTML()).toBe(home);
+    await expect(stackPages(page)).toHaveCount(4);
+    await page.goBack();
+    await expect(exposedPage(page).getByRole('textbox')).toHaveValue('');
+    await page.goBack();
+    await expect(exposedPage(page).getByRole('textbox')).toHaveValue('');
   });
 
   test('an address typed into the subscribe dialog is gone with it', async ({ page }) => {

@@ -19,13 +19,19 @@ test.describe('a rendering error', () => {
       } as typeof create;
     });
     await startApp(page, { stored: offerShown });
-    await walkToHome(page);
+    await walkToHome(page, 'Deutsch');
+    // Armed only once home has built its question page ahead, so the fault comes from the tap: the
+    // buy page is built when it is opened.
+    await expect(page.locator('section[data-presence="prepared"]')).toBeAttached();
 
     await page.evaluate(() => ((window as { imgFault?: boolean }).imgFault = true));
-    await page.getByRole('button', { name: 'BRING IT ON' }).tap();
+    await page.getByRole('button', { name: 'Buy this app' }).tap();
 
+    // As a new visitor finds it: in English, nothing ticked but English.
     await expect(page.getByRole('radiogroup')).toBeVisible();
     await expect(exposedPage(page).getByRole('heading', { name: 'Change Language' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(stackPages(page)).toHaveCount(1);
     expect(
       errors.some((text) => text.startsWith('Rendering failed') && text.includes('injected fault')),

@@ -56,6 +56,7 @@ export function FeedbackFrame({ home = changeLanguagePage }: { home?: () => Reac
         supportedLocales={AppLocalizations.getSupportedLocales()}
         bound={visitHistoryBound}
         follow={idleReset.attach}
+        onRestart={idleReset.restarted}
         style={brandColors}
       />
     </IdleResetProvider>

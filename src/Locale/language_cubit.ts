@@ -1,14 +1,15 @@
 /**
- * The interface language of the running app. Every run starts in English; each choice is
+ * The interface language of the running app. Every run starts in the start language; each choice is
  * recorded in the preferences store (never read back) and then emitted.
  */
 import { currentLanguageKey } from '../Config/preferenceKeys';
+import { startLanguage } from '../Config/startLanguage';
 import { Cubit } from '../toolkit/state/holder';
 import { otherTables } from './otherTables';
 
 export class LanguageCubit extends Cubit<string> {
   constructor() {
-    super('en');
+    super(startLanguage);
   }
 
   /**

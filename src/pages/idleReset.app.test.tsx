@@ -133,14 +133,22 @@ describe('a visit left alone', () => {
     expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
   });
 
-  it('leaves a home screen as it is', async () => {
+  it('leaves a home screen as it is, and empties the number and code typed under it', async () => {
     walkToHome();
-    const home = stackPages().at(-1);
+    const home = stackPages().at(-1)!;
+    const shown = home.innerHTML;
+    expect(valuesTyped()).toEqual(['+44 7700 900123', '3 1 4 1 5 9']);
 
-    await advance(2 * idle);
+    await advance(idle - 1);
+    expect(valuesTyped()).toHaveLength(2);
+    await advance(1);
 
+    expect(valuesTyped()).toEqual([]);
     expect(stackPages().at(-1)).toBe(home);
+    expect(home.innerHTML).toBe(shown);
     expect(stackPages()).toHaveLength(4);
+    await advance(idle);
+    expect(stackPages().at(-1)).toBe(home);
   });
 
   it('leaves the end of a visit to the thank-you screen’s own hand-over', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNavigator, type Navigator } from '../toolkit/navigation/navigator';
 import type { StackState } from '../toolkit/navigation/stack';
-import { IdleReset, idleAction, startLanguage, type VisitFacts } from './idleReset';
+import { startLanguage } from '../Config/startLanguage';
+import { IdleReset, idleAction, type VisitFacts } from './idleReset';
 
 const delayMs = 90_000;
 
@@ -27,7 +28,7 @@ describe('idleAction', () => {
   const onHome = (routeKey: string) => routeKey === 'r1';
 
   it.each<[string, StackState, Partial<VisitFacts>, string]>([
-    ['a home on top', stackOf('page', 'page'), { isHome: onHome }, 'none'],
+    ['a home on top', stackOf('page', 'page'), { isHome: onHome }, 'emptyFields'],
     ['a dialog open over a home', stackOf('page', 'page', 'dialog'), { isHome: onHome }, 'home'],
     ['any other page once a home has shown', stackOf('page', 'page', 'page'), {}, 'home'],
     ['a later page before any home', stackOf('page', 'page'), { homeShown: false }, 'firstScreen'],
@@ -118,7 +119,7 @@ describe('IdleReset', () => {
     expect(emptyFields).toHaveBeenCalledOnce();
   });
 
-  it('leaves a home on top alone', () => {
+  it('leaves a home on top where it is, and empties the fields below it', () => {
     const { navigator, reset, emptyFields } = setUp();
     reset.homeShown(() => 'fresh home');
     const home = navigator.push('home');
@@ -127,7 +128,7 @@ describe('IdleReset', () => {
     advance(delayMs);
 
     expect(elements(navigator)).toEqual(['first', 'login', 'home']);
-    expect(emptyFields).not.toHaveBeenCalled();
+    expect(emptyFields).toHaveBeenCalledOnce();
   });
 
   it('lets a pending hand-over come first, and resets after a wait of its own if it did not', () => {

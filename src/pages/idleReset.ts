@@ -5,11 +5,9 @@
  * a plain timer that every input starts again.
  */
 import type { ReactNode } from 'react';
+import { startLanguage } from '../Config/startLanguage';
 import type { Navigator } from '../toolkit/navigation/navigator';
 import { pageCount, topPage, type StackState } from '../toolkit/navigation/stack';
-
-/** Every run starts in this language, with it selected on the first screen. */
-export const startLanguage = 'en';
 
 /** A touch, a click, a key or a typed character; the system back action too. */
 const inputEvents = ['pointerdown', 'click', 'keydown', 'input', 'popstate'] as const;
@@ -24,14 +22,18 @@ export interface VisitFacts {
   readonly firstScreenAsAtStart: boolean;
 }
 
-/** Nothing to do, wait for the hand-over, or back to a fresh home or a fresh first screen. */
-export type IdleAction = 'none' | 'wait' | 'home' | 'firstScreen';
+/**
+ * Nothing to do, wait for the hand-over, empty the fields typed on the pages under a home (which
+ * stays as it is), or back to a fresh home or a fresh first screen.
+ */
+export type IdleAction = 'none' | 'wait' | 'emptyFields' | 'home' | 'firstScreen';
 
 export function idleAction(state: StackState, facts: VisitFacts): IdleAction {
   if (facts.handOverPending) return 'wait';
   const pages = pageCount(state);
   const dialogOpen = state.routes.length > pages;
-  if (!dialogOpen && facts.isHome(topPage(state).key)) return 'none';
+  // Back from a home would show the next visitor the number and code typed below it.
+  if (!dialogOpen && facts.isHome(topPage(state).key)) return 'emptyFields';
   // The first page stays at the bottom for the whole run: a home never takes its place.
   if (pages === 1) return facts.firstScreenAsAtStart ? 'none' : 'firstScreen';
   return facts.homeShown ? 'home' : 'firstScreen';
@@ -88,6 +90,21 @@ export class IdleReset {
     };
   }
 
+  /**
+   * The app starts again on a fresh first page after a rendering error: as a new run, in the start
+   * language, with no home shown yet. Called before that page is built.
+   */
+  readonly restarted = (): void => {
+    this.#freshHome = undefined;
+    this.#firstSelection = startLanguage;
+    this.#backToStartLanguage();
+  };
+
+  #backToStartLanguage(): void {
+    const { language } = this.#options;
+    if (language.state !== startLanguage) language.localeSelected(startLanguage);
+  }
+
   firstScreenSelected(code: string): void {
     this.#firstSelection = code;
   }
@@ -115,6 +132,7 @@ export class IdleReset {
       const action = idleAction(navigator.getState(), this.facts());
       // The hand-over comes first; should it not (its page was left), the wait starts again.
       if (action === 'wait') restart();
+      else if (action === 'emptyFields') this.#options.emptyFields();
       else if (action !== 'none') this.#reset(navigator, action);
     };
     const listening = { capture: true, passive: true };
@@ -127,12 +145,12 @@ export class IdleReset {
   };
 
   #reset(navigator: Navigator, action: 'home' | 'firstScreen'): void {
-    const { firstPage, language, emptyFields } = this.#options;
+    const { firstPage, emptyFields } = this.#options;
     if (action === 'home' && this.#freshHome) {
       navigator.replaceFrom(pageCount(navigator.getState()) - 1, this.#freshHome());
     } else {
       // Before the fresh page is built: it selects the language current when it first renders.
-      if (language.state !== startLanguage) language.localeSelected(startLanguage);
+      this.#backToStartLanguage();
       navigator.replaceFrom(0, firstPage());
     }
     emptyFields();

@@ -56,6 +56,33 @@ describe('KioskFrame after a rendering error', () => {
     expect(restartLogs()).toEqual([[expect.any(String), new Error(message), expect.any(String)]]);
   });
 
+  it('builds the fresh first page only after onRestart has run', async () => {
+    const user = userEvent.setup();
+    const run = { language: 'de' };
+    function Remembering() {
+      const [language] = useState(run.language);
+      const navigator = useNavigator();
+      return (
+        <>
+          <h1>First in {language}</h1>
+          <button onClick={() => navigator.push(<Thrower what="broke" />)}>Open</button>
+        </>
+      );
+    }
+    render(
+      <KioskFrame
+        home={() => <Remembering />}
+        onRestart={() => (run.language = 'en')}
+        locale="en"
+        delegates={[]}
+        supportedLocales={['en']}
+      />,
+    );
+    await user.click(screen.getByRole('button', { name: 'Open' }));
+    expect(screen.getByRole('heading')).toHaveTextContent('First in en');
+    expect(restartLogs()).toHaveLength(1);
+  });
+
   it('recovers each time, not only from the first error', async () => {
     const user = userEvent.setup();
     renderFrame();

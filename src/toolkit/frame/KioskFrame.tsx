@@ -28,6 +28,8 @@ interface KioskFrameProps {
   bound?: Bound;
   /** Follows the root stack while it is mounted, as history does; returns how to stop. */
   follow?: (navigator: Navigator) => () => void;
+  /** Called after a rendering error, before the fresh first page is built. */
+  onRestart?: () => void;
   style?: CSSProperties;
 }
 
@@ -48,6 +50,7 @@ export function KioskFrame({
   supportedLocales,
   bound,
   follow,
+  onRestart,
   style,
 }: KioskFrameProps) {
   const resolved = resolveLocale(locale, supportedLocales);
@@ -58,7 +61,7 @@ export function KioskFrame({
       <Localizations locale={resolved} delegates={delegates}>
         <DocumentLocale />
         <ErrorScreenOnError>
-          <RestartOnError>
+          <RestartOnError onRestart={onRestart}>
             {(generation) => <RootStack key={generation} home={home} bound={bound} follow={follow} />}
           </RestartOnError>
         </ErrorScreenOnError>
@@ -82,25 +85,49 @@ function RootStack({ home, bound, follow }: RootStackProps) {
 
 interface RestartState {
   generation: number;
+  /** Caught an error; the fresh first page is built once `onRestart` has run. */
+  caught: boolean;
+  /** An error the fresh first page threw as well, handed on to the error screen. */
+  unmended?: { error: unknown };
+}
+
+interface RestartProps {
+  onRestart?: () => void;
+  children: (generation: number) => ReactNode;
 }
 
 let generations = 0;
 
-class RestartOnError extends Component<{ children: (generation: number) => ReactNode }, RestartState> {
-  state: RestartState = { generation: generations };
+class RestartOnError extends Component<RestartProps, RestartState> {
+  state: RestartState = { generation: generations, caught: false };
+  /** A fresh first page is on its way and has not been committed yet. */
+  #restarting = false;
 
-  // A new generation remounts the stack from a fresh first page.
-  static getDerivedStateFromError(): RestartState {
-    generations += 1;
-    return { generation: generations };
+  static getDerivedStateFromError(): Partial<RestartState> {
+    return { caught: true };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (this.#restarting) {
+      this.setState({ unmended: { error } });
+      return;
+    }
     console.error('Rendering failed; starting again on the first page.', error, info.componentStack);
+    // In the commit, so the fresh first page is built (and painted) only after the app has put
+    // back what a new run starts with.
+    this.props.onRestart?.();
+    this.#restarting = true;
+    generations += 1;
+    this.setState({ generation: generations, caught: false });
+  }
+
+  componentDidUpdate(): void {
+    if (!this.state.caught) this.#restarting = false;
   }
 
   render(): ReactNode {
-    return this.props.children(this.state.generation);
+    if (this.state.unmended) throw this.state.unmended.error;
+    return this.state.caught ? null : this.props.children(this.state.generation);
   }
 }
 
