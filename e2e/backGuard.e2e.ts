@@ -36,14 +36,15 @@ const pageAt = [
 
 const appUrl = (page: Page) => new URL('./', page.url()).href;
 
-/** Another page of the tab comes first, then the app; the stack is taken `depth` pages up. */
+/**
+ * Another page of the tab comes first, then the app; the stack is taken `depth` pages up. At depth
+ * 0 the presses come as soon as the first screen shows, with nothing awaited after it.
+ */
 async function openAppAfterAnotherPage(page: Page, depth: number) {
   await page.goto('./favicon.svg');
   await startApp(page, { stored: offerShown });
   // Gone if the tab ever leaves this document.
   await page.evaluate(() => Object.assign(window, { sameDocument: true }));
-  // The guard entries go in once the first screen is up; no visitor presses back before that.
-  await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(30);
   const controls = ['Submit', 'CONTINUE', 'Submit', 'BRING IT ON'];
   for (const name of controls.slice(0, depth)) await exposedPage(page).getByRole('button', { name }).tap();
   await expect(pageAt[depth]!(page)).toBeVisible();
@@ -93,3 +94,19 @@ for (const [how, press] of presses) {
     }
   });
 }
+
+test('a burst of back presses the moment the first screen shows stays in the app', async ({ page }) => {
+  await page.goto('./favicon.svg');
+  // Pressed from the first screen's own commit, before the browser has had any idle moment.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[role="radiogroup"]')) return;
+      observer.disconnect();
+      for (let press = 0; press < 20; press += 1) history.back();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await startApp(page, { stored: offerShown });
+  await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+  await expectSettledOn(page, 0);
+});

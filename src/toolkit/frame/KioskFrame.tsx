@@ -6,7 +6,15 @@
  * The frame is a kiosk's surface: nothing outside text fields is selected, dragged or given the
  * browser's menu, and focus rings show only after keyboard use.
  */
-import { Component, useEffect, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { canonicalLanguageCode } from '../localization/locale';
 import { Localizations, type LocalizationsDelegate } from '../localization/localizations';
 import { MaterialLocalizations } from '../localization/builtin';
@@ -78,7 +86,8 @@ function RootStack({ home, bound, follow }: RootStackProps) {
     return { navigator, follower: createHistoryFollower(navigator) };
   });
   // History is followed only while mounted; a remount picks it up from the entry the tab is on.
-  useEffect(() => follower.attach(), [follower]);
+  // Before the first paint: the cushion that a burst of back presses needs may go in at once.
+  useLayoutEffect(() => follower.attach(), [follower]);
   useEffect(() => follow?.(navigator), [follow, navigator]);
   return <StackView navigator={navigator} />;
 }

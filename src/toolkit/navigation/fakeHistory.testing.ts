@@ -20,6 +20,10 @@ export class FakeHistory implements HistoryPort {
     return this.entries[this.index];
   }
 
+  get length(): number {
+    return this.entries.length;
+  }
+
   pushState(state: unknown): void {
     this.entries.splice(this.index + 1, Infinity, state);
     this.index += 1;

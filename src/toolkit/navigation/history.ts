@@ -5,6 +5,8 @@
 export interface HistoryPort {
   /** The state of the entry the tab is on. */
   readonly state: unknown;
+  /** How many entries the tab's session history holds, ours and any others. */
+  readonly length: number;
   pushState(state: unknown): void;
   replaceState(state: unknown): void;
   /** Asynchronous, like `history.go`: the landing is reported to the popstate listeners. */
@@ -17,6 +19,9 @@ export function browserHistory(target: Window = window): HistoryPort {
   return {
     get state() {
       return target.history.state as unknown;
+    },
+    get length() {
+      return target.history.length;
     },
     pushState: (state) => target.history.pushState(state, ''),
     replaceState: (state) => target.history.replaceState(state, ''),

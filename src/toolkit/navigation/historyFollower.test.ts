@@ -92,6 +92,21 @@ describe('history follower', () => {
     }
   });
 
+  it('with a page before the app in the tab, lays the whole cushion at once: a burst right after the start stays', () => {
+    const pending: (() => void)[] = [];
+    const navigator = createNavigator('first');
+    const fake = new FakeHistory(['before', null]);
+    detachers.push(createHistoryFollower(navigator, fake, (task) => void pending.push(task)).attach());
+    expect(pending).toEqual([]);
+    expectInStep(navigator, fake, 1);
+
+    fake.go(-cushionDepth);
+    settle(fake);
+    expect(fake.entries[0]).toBe('before');
+    expect(fake.index).toBeGreaterThan(1);
+    expect(elements(navigator)).toEqual(['first']);
+  });
+
   it('pushes nothing from a start-up task that runs after detaching', () => {
     const pending: (() => void)[] = [];
     const navigator = createNavigator('first');

@@ -142,16 +142,18 @@ export function createHistoryFollower(
       }
       const stopHistory = history.subscribe(onPopState);
       const stopStore = navigator.subscribe(reconcile);
-      // Entries still to push (a fresh cushion is thirty pushStates) would hold up the first
-      // screen: they are pushed once it is up, a batch per idle period so that no batch is a long
-      // task a tap would wait behind, or all at once on a change of the stack before that.
+      // With another page before the app in the tab, a burst of presses right after the start
+      // would leave for it: the whole cushion goes in now, before the first screen takes input.
+      // With none, nothing can leave, and the thirty pushStates would only hold up the first
+      // screen: they go in once it is up, a batch per idle period so that no batch is a long task
+      // a tap would wait behind, or all at once on a change of the stack before that.
       let cancelled = false;
       const layBatch = () => {
         if (cancelled || !canPush()) return;
         pushUpTo(Math.min(depth(), known + cushionBatch));
         if (known < depth()) schedule(layBatch);
       };
-      if (known < depth()) schedule(layBatch);
+      if (known < depth() && history.length <= 1) schedule(layBatch);
       else reconcile();
       return () => {
         cancelled = true;
