@@ -185,7 +185,7 @@ const stalledParts = [
 ] as const;
 
 for (const { part, chunk, file } of stalledParts) {
-  test(`a request for ${part} that never answers: once the network serves again, Submit opens the visit`, async ({
+  test(`a request for ${part} that never answers: once the network serves again, the Submit tapped before opens the visit`, async ({
     page,
   }) => {
     const trouble = watchForTrouble(page);
@@ -207,8 +207,8 @@ for (const { part, chunk, file } of stalledParts) {
         { intervals: [0], timeout: 30_000 },
       )
       .toBe(2);
-    await visit.tap(page);
 
+    // No second tap: the one that waited is carried out, in the language ticked.
     await visit.expectOpened(page);
     // Drawn with its stylesheet: a pill in the brand colour.
     const pill = page.getByRole('button', { name: 'CONTINUE' }).getByText('CONTINUE');

@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyCode, type LazyCode } from './lazyCode';
+import { advance, fakeClockForEachTest } from '../../testing/clock';
 import { useWhenLoaded } from './useWhenLoaded';
+
+fakeClockForEachTest();
 
 /** A control that leads to lazily loaded "pages": each tap opens the page it names. */
 function Opener({ code, open }: { code: LazyCode<string>; open: (page: string, tap: number) => void }) {
@@ -61,7 +64,7 @@ describe('useWhenLoaded', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
-  it('does nothing when the load fails, and the next tap tries again', async () => {
+  it('carries out a tap whose attempt failed once a later attempt brings the code, with no second tap', async () => {
     const { load, settle } = deferred();
     const code = lazyCode(load);
     const open = vi.fn();
@@ -70,7 +73,22 @@ describe('useWhenLoaded', () => {
     tap();
     await act(async () => settle().reject(new Error('offline')));
     expect(open).not.toHaveBeenCalled();
+    // The code's own retry, a pause later.
+    await advance(1_000);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => settle().resolve('page'));
 
+    expect(open).toHaveBeenCalledExactlyOnceWith('page', 1);
+  });
+
+  it('asks again at once on a tap during the pause after a failed attempt', async () => {
+    const { load, settle } = deferred();
+    const code = lazyCode(load);
+    const open = vi.fn();
+    render(<Opener code={code} open={open} />);
+
+    tap();
+    await act(async () => settle().reject(new Error('offline')));
     tap();
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => settle().resolve('page'));

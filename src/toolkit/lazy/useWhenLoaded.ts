@@ -5,18 +5,24 @@ import type { LazyCode } from './lazyCode';
  * For a control that leads to lazily loaded code, so that a tap never shows a blank page:
  * `whenLoaded(action)` runs the action with the code at once when it is there, else once it has
  * arrived, if the control is still mounted. Taps while it is on its way share the one wait and the
- * latest tap's action runs; when the load fails nothing happens, and the next tap tries again.
+ * latest tap's action runs. A failed attempt does not drop the tap: the code's own retries go on,
+ * and the tap is carried out when one of them brings it; a later tap asks again at once.
  */
 export function useWhenLoaded<T>(code: LazyCode<T>): (action: (value: T) => void) => void {
-  const mounted = useRef(false);
   const waiting = useRef<((value: T) => void) | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
+    const stop = code.subscribe(() => {
+      const latest = waiting.current;
+      waiting.current = null;
+      if (latest && code.loaded !== undefined) latest(code.loaded);
+    });
     return () => {
-      mounted.current = false;
+      stop();
+      // A control that is gone acts on nothing, should the code arrive later.
+      waiting.current = null;
     };
-  }, []);
+  }, [code]);
 
   return useCallback(
     (action) => {
@@ -25,19 +31,9 @@ export function useWhenLoaded<T>(code: LazyCode<T>): (action: (value: T) => void
         action(value);
         return;
       }
-      const alreadyWaiting = waiting.current !== null;
       waiting.current = action;
-      if (alreadyWaiting) return;
-      code.preload().then(
-        (loaded) => {
-          const latest = waiting.current;
-          waiting.current = null;
-          if (latest && mounted.current) latest(loaded);
-        },
-        () => {
-          waiting.current = null;
-        },
-      );
+      // Nobody waits on the promise: arrival is heard above, a failure waits for the next attempt.
+      code.preload().catch(() => {});
     },
     [code],
   );
