@@ -64,15 +64,19 @@ describe('useWhenLoaded', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
-  it('carries out a tap whose attempt failed once a later attempt brings the code, with no second tap', async () => {
+  /** One tap whose first attempt fails. */
+  async function tapThatFailed() {
     const { load, settle } = deferred();
-    const code = lazyCode(load);
     const open = vi.fn();
-    render(<Opener code={code} open={open} />);
-
+    render(<Opener code={lazyCode(load)} open={open} />);
     tap();
     await act(async () => settle().reject(new Error('offline')));
     expect(open).not.toHaveBeenCalled();
+    return { load, settle, open };
+  }
+
+  it('carries out a tap whose attempt failed once a later attempt brings the code, with no second tap', async () => {
+    const { load, settle, open } = await tapThatFailed();
     // The code's own retry, a pause later.
     await advance(1_000);
     expect(load).toHaveBeenCalledTimes(2);
@@ -82,13 +86,7 @@ describe('useWhenLoaded', () => {
   });
 
   it('asks again at once on a tap during the pause after a failed attempt', async () => {
-    const { load, settle } = deferred();
-    const code = lazyCode(load);
-    const open = vi.fn();
-    render(<Opener code={code} open={open} />);
-
-    tap();
-    await act(async () => settle().reject(new Error('offline')));
+    const { load, settle, open } = await tapThatFailed();
     tap();
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => settle().resolve('page'));
