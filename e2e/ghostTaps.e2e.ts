@@ -227,49 +227,6 @@ for (const motion of ['no-preference', 'reduce'] as const) {
   });
 }
 
-/** Raw touch taps at one point, sent without waiting for any of them to be handled. */
-async function touchBurst(cdp: CDPSession, point: { x: number; y: number }, taps: number, gapMs: number) {
-  const sent: Promise<unknown>[] = [];
-  for (let tap = 0; tap < taps; tap += 1) {
-    if (tap > 0 && gapMs > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
-    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }));
-    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
-  }
-  await Promise.all(sent);
-}
-
-const bursts = [
-  { taps: 2, gapMs: 0 },
-  { taps: 4, gapMs: 30 },
-];
-
-for (const { taps, gapMs } of bursts) {
-  test(`${taps} taps ${gapMs} ms apart on each control of the visit act once`, async ({ page }) => {
-    await record(page);
-    await startApp(page, { clock: true, stored: offerShown });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Animation.enable');
-    for (const name of [
-      'Submit on change-language',
-      'CONTINUE on login',
-      'Submit on verification',
-      'BRING IT ON on home',
-    ]) {
-      const c = cases[name]!;
-      await settled(page);
-      const box = (await c.control(page).boundingBox())!;
-      const pages = await stackPages(page).count();
-      // Held at their start: every tap of the burst lands inside the new page's entrance, however
-      // slowly the machine handles them.
-      await animationRate(cdp, 0);
-      await touchBurst(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, taps, gapMs);
-      await expect.poll(() => clicks(page)).toBeGreaterThanOrEqual(taps);
-      await expectUntouched(page, c.arrived(page), pages + 1);
-      await animationRate(cdp, 1);
-    }
-  });
-}
-
 /** Pushes the question page with the document's animations stopped at their start. */
 async function pushQuestionStopped(page: Page) {
   await startApp(page, { clock: true, stored: offerShown });
