@@ -227,6 +227,78 @@ for (const motion of ['no-preference', 'reduce'] as const) {
   });
 }
 
+/**
+ * Now, as input events carry it: seconds since the epoch, on this machine's clock.
+ */
+const epochSeconds = () => Date.now() / 1000;
+
+/** A raw touch tap at the centre of the box, stamped as made at `madeAt` (seconds since the epoch). */
+async function tapMadeAt(
+  cdp: CDPSession,
+  box: { x: number; y: number; width: number; height: number },
+  madeAt: number,
+) {
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: madeAt });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: madeAt + 0.01 });
+}
+
+// A busy tablet may handle a tap well after the finger made it. One made while the page was
+// entering, or before it showed at all, was not aimed at it, however late it is handled.
+const lateTaps = {
+  'BRING IT ON, a tile made during the entrance': {
+    reach: ['Submit', 'CONTINUE', 'Submit'],
+    control: 'BRING IT ON',
+    target: 'Excellent Service',
+    made: 'during',
+  },
+  'CONTINUE, a second tap made before verification showed': {
+    reach: ['Submit'],
+    control: 'CONTINUE',
+    target: 'Submit',
+    made: 'before',
+  },
+  'CANCEL, a second tap made before home was uncovered': {
+    reach: ['Submit', 'CONTINUE', 'Submit', 'BRING IT ON'],
+    control: 'CANCEL',
+    target: 'BRING IT ON',
+    made: 'before',
+  },
+} as const;
+
+for (const [name, c] of Object.entries(lateTaps)) {
+  test(`${name}, handled once it is over, does nothing`, async ({ page }) => {
+    await record(page);
+    // The real clock: the page clock stamps every event with its own paused time.
+    await startApp(page, { stored: offerShown });
+    await tapThrough(page, [...c.reach]);
+    await settled(page);
+    const cdp = await page.context().newCDPSession(page);
+    const before = epochSeconds();
+    await button(c.control)(page).tap();
+    const during = epochSeconds();
+    await settled(page);
+    const pages = await stackPages(page).count();
+    const target = button(c.target)(page);
+    const clicked = await clicks(page);
+
+    await tapMadeAt(cdp, (await target.boundingBox())!, c.made === 'before' ? before : during);
+    await expect.poll(() => clicks(page)).toBe(clicked + 1);
+    await expect(stackPages(page)).toHaveCount(pages);
+    await expect(exposedPage(page).locator('[aria-pressed="true"]')).toHaveCount(0);
+
+    // A tap made now acts.
+    await tapMadeAt(cdp, (await target.boundingBox())!, epochSeconds());
+    await expect
+      .poll(
+        async () =>
+          (await stackPages(page).count()) !== pages ||
+          (await target.getAttribute('aria-pressed')) === 'true',
+      )
+      .toBe(true);
+  });
+}
+
 /** Pushes the question page with the document's animations stopped at their start. */
 async function pushQuestionStopped(page: Page) {
   await startApp(page, { clock: true, stored: offerShown });

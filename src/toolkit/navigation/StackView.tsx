@@ -19,6 +19,7 @@ import {
   useSyncExternalStore,
   type MouseEvent,
   type RefObject,
+  type SyntheticEvent,
 } from 'react';
 import { ownAnimation } from '../animation/ownAnimation.ts';
 import { useAnimationEnd } from '../animation/useAnimationEnd.ts';
@@ -49,7 +50,13 @@ export function StackView({ navigator }: { navigator: Navigator }) {
     route === prepared ? 'prepared' : route === top ? 'exposed' : route === outgoing ? 'outgoing' : 'covered';
   return (
     <NavigatorProvider navigator={navigator}>
-      <div className={styles.stack} onMouseDown={keepFocusOnMissedTap}>
+      <div
+        className={styles.stack}
+        onMouseDown={keepFocusOnMissedTap}
+        onPointerDownCapture={dropInputMadeEarlier}
+        onMouseDownCapture={dropInputMadeEarlier}
+        onClickCapture={dropInputMadeEarlier}
+      >
         {slots.map((route) => (
           <PageSlot
             key={route.key}
@@ -72,6 +79,26 @@ export function StackView({ navigator }: { navigator: Navigator }) {
  */
 function keepFocusOnMissedTap(event: MouseEvent<HTMLDivElement>) {
   if (event.target === event.currentTarget) event.preventDefault();
+}
+
+/**
+ * When each page last began to take pointer input: once uncovered, or once its entrance was over.
+ * A busy tablet can handle a tap well after the finger made it; one made before that moment was
+ * aimed at what showed then, never at this page.
+ */
+const takesInputFrom = new WeakMap<Element, number>();
+
+/** Now, on the clock that input events are stamped by (performance.now() may be a test's fake). */
+const inputClockNow = () => new Event('now').timeStamp;
+
+function dropInputMadeEarlier(event: SyntheticEvent) {
+  // A click from the keyboard was not aimed by a finger; the keyboard is never held back.
+  if (event.type === 'click' && (event.nativeEvent as UIEvent).detail === 0) return;
+  const page = event.target instanceof Element ? event.target.closest('section[data-presence]') : null;
+  const from = page ? takesInputFrom.get(page) : undefined;
+  if (from === undefined || event.timeStamp >= from) return;
+  event.preventDefault();
+  event.stopPropagation();
 }
 
 interface Seen {
@@ -154,6 +181,11 @@ const PageSlot = memo(function PageSlot({ route, presence, entering, focus, onEn
   const prepared = presence === 'prepared';
   const covered = presence !== 'exposed';
   useEntranceWatch(section, inputBlocked && !prepared, transitionOver);
+  useLayoutEffect(() => {
+    if (presence === 'exposed' && !inputBlocked && section.current) {
+      takesInputFrom.set(section.current, inputClockNow());
+    }
+  }, [presence, inputBlocked]);
   const className = [
     styles.page,
     inputBlocked && !prepared && styles.entering,
