@@ -3,11 +3,12 @@
 // Android SDK; adding and syncing the project does not, so a broken Capacitor config, a plugin
 // that does not sync or a README that installs other versions than package.json fails here.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, copyFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, copyFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { shellVersionProblems } from './versions.mjs';
+import { stampAndroid, stampIos, versionProblem } from './shellVersion.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const read = (path) => readFileSync(path, 'utf8');
@@ -63,9 +64,42 @@ try {
     const project = name.replace('@', '').replace('/', '-');
     if (!settings.includes(`':${project}'`)) found.push(`${name} is not in capacitor.settings.gradle`);
   }
+  // The version follows the release: a build number as an operator would give one.
+  const build = '7';
+  const problem = versionProblem(packageJson.version, build);
+  if (problem) found.push(problem);
+  const stamp = (what, ...args) => {
+    try {
+      return what(...args);
+    } catch (error) {
+      fail([error.message]);
+    }
+  };
+  const stamped = stamp(stampAndroid, gradle, packageJson.version, build);
+  if (!stamped.includes(`versionName "${packageJson.version}"`) || !stamped.includes(`versionCode ${build}`))
+    found.push(`app/build.gradle does not take version ${packageJson.version}, build ${build}`);
+  // No iOS project can be generated off a Mac; its template can be read anywhere.
+  const ios = join(scratch, 'ios-template');
+  mkdirSync(ios);
+  execFileSync('tar', [
+    '-xzf',
+    join(root, 'node_modules/@capacitor/cli/assets/ios-pods-template.tar.gz'),
+    '-C',
+    ios,
+  ]);
+  const project = stamp(
+    stampIos,
+    read(join(ios, 'App/App.xcodeproj/project.pbxproj')),
+    packageJson.version,
+    build,
+  );
+  if (
+    [...project.matchAll(/MARKETING_VERSION = ([^;]*);/g)].some(([, value]) => value !== packageJson.version)
+  )
+    found.push(`the iOS project does not take version ${packageJson.version}`);
   if (found.length) fail(found);
   console.log(
-    `check:shells: android/ for ${config.appId} added and synced, ${packageJson.devDependencies['@capacitor/android']}`,
+    `check:shells: android/ for ${config.appId} added and synced, ${packageJson.devDependencies['@capacitor/android']}; shells take version ${packageJson.version}`,
   );
 } catch (error) {
   if (!(error instanceof Failed)) throw error;
