@@ -14,6 +14,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const read = (path) => readFileSync(path, 'utf8');
 const packageJson = JSON.parse(read(join(root, 'package.json')));
 const problems = shellVersionProblems(packageJson, read(join(root, 'README.md')));
+// The web build to copy into the shell: dist/, or the folder given (`npm test` gives its own).
+const web = process.argv[2] ?? 'dist';
 
 class Failed extends Error {
   constructor(lines) {
@@ -29,10 +31,12 @@ const fail = (lines) => {
 const scratch = mkdtempSync(join(tmpdir(), 'clinova-shells-'));
 try {
   if (problems.length) fail(problems);
-  if (!existsSync(join(root, 'dist/index.html'))) fail(['no dist/: run `npm run build` first']);
+  if (!existsSync(join(root, web, 'index.html'))) fail([`no ${web}/: run \`npm run build\` first`]);
   for (const file of ['package.json', 'capacitor.config.ts'])
     copyFileSync(join(root, file), join(scratch, file));
-  for (const folder of ['node_modules', 'dist']) symlinkSync(join(root, folder), join(scratch, folder));
+  symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'));
+  // The config's webDir is dist; `npm test` checks its own build under that name.
+  symlinkSync(join(root, web), join(scratch, 'dist'));
   const cap = (...args) => {
     try {
       // Piped, not a terminal: the CLI then neither prompts nor sends usage data.
