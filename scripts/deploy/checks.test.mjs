@@ -1,48 +1,16 @@
 // @vitest-environment node
 import { execFile } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkDeployment, isLoopback } from './checks.mjs';
+import { deployment, release } from './deployment.testing.mjs';
 
 const builtPolicy = "default-src 'self'; script-src 'self'; object-src 'none'";
 const headerPolicy = `${builtPolicy}; frame-ancestors 'none'`;
 
-const page = (script) => `<!doctype html>
-<html><head>
-<meta http-equiv="Content-Security-Policy" content="${builtPolicy.replaceAll("'", '&#39;')}">
-<script type="module" crossorigin src="./${script}"></script>
-<link rel="stylesheet" crossorigin href="./assets/index-c55.css">
-<link rel="manifest" href="./manifest.webmanifest"></head><body><div id="root"></div></body></html>
-`;
-const startPage = page('assets/index-a11.js');
-const md5 = (text) => createHash('md5').update(text).digest('hex');
-const release = { version: '2.0.0', commit: 'abc1234', built: '2027-01-01T08:00:00Z' };
-const worker = (start, { version, commit, built } = release) =>
-  `(function(){var u=[{"revision":"${md5(start)}","url":"index.html"},` +
-  '{"revision":null,"url":"assets/index-a11.js"},{"revision":null,"url":"assets/index-c55.css"},' +
-  '{"revision":null,"url":"assets/roboto-f00.woff2"},{"revision":null,"url":"assets/Loved it-b0b.png"},' +
-  '{"revision":null,"url":"assets/Good-d0d.gif"},{"revision":"99","url":"manifest.webmanifest"}],' +
-  `r={version:\`${version}\`,commit:\`${commit}\`,built:\`${built}\`};})();`;
-
-// A deployment made of the files a build writes, served the way the README's snippets serve it.
-const files = {
-  'index.html': ['text/html', startPage],
-  'sw.js': ['text/javascript', worker(startPage)],
-  'version.json': ['application/json', JSON.stringify(release)],
-  'manifest.webmanifest': [
-    'application/manifest+json',
-    JSON.stringify({ icons: [{ src: 'icons/icon-192.png' }] }),
-  ],
-  'icons/icon-192.png': ['image/png', 'png'],
-  'assets/index-a11.js': ['text/javascript', 'js'],
-  'assets/index-c55.css': ['text/css', 'css'],
-  'assets/roboto-f00.woff2': ['font/woff2', 'font'],
-  'assets/Loved it-b0b.png': ['image/png', 'png'],
-  'assets/Good-d0d.gif': ['image/gif', 'gif'],
-};
+const { files, page } = deployment(builtPolicy);
 
 function wellServed(path) {
   const file = files[path === '' ? 'index.html' : path];
