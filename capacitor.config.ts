@@ -2,6 +2,9 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 // The native shells load the web build from dist/ as it is: relative URLs, no server.
 const config: CapacitorConfig = {
+  // Your organisation's own id (reverse domain), set once before the first upload: the stores, the
+  // lock task allow-list and the Single App Mode payload know the app by it, and a changed id is
+  // another app to them.
   appId: 'dev.clinova.review',
   appName: 'Clinova Review',
   webDir: 'dist',

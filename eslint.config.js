@@ -96,7 +96,7 @@ const capacitorLoadsLazily = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-bench', 'coverage', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-test', 'dist-bench', 'coverage', 'test-results', 'playwright-report'] },
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -140,7 +140,13 @@ export default tseslint.config(
       parserOptions: {
         // These stand behind declaration files of their own, so no project holds them.
         projectService: {
-          allowDefaultProject: ['scripts/chromium.mjs', 'scripts/freePort.mjs', 'scripts/release.mjs'],
+          allowDefaultProject: [
+            'scripts/chromium.mjs',
+            'scripts/freePort.mjs',
+            'scripts/previewPort.mjs',
+            'scripts/release.mjs',
+            'scripts/testBuild.mjs',
+          ],
         },
         tsconfigRootDir: import.meta.dirname,
       },

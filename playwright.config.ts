@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath, quietFlags } from './scripts/chromium.mjs';
 import { freePort } from './scripts/freePort.mjs';
+import { testBuildFolder } from './scripts/testBuild.mjs';
 
 // The runner loads this file again in each worker; the port picked first travels in the
 // environment, so every worker talks to the one server this run started.
@@ -34,7 +35,8 @@ export default defineConfig({
   webServer: {
     // A server of this run's own, never one that happens to be running already.
     // --bypass-lock: Vite refuses a second preview of one project, and `npm start` may be running.
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    // The tests' own build (`npm run build:test`), so dist/ stays what `npm start` serves.
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${testBuildFolder}`,
     url: baseURL,
     reuseExistingServer: false,
   },

@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { currentRelease, type Release } from './scripts/release.mjs';
+import { previewPort } from './scripts/previewPort.mjs';
 
 // Everything the app loads comes from its own origin; nothing runs inline or through eval.
 // React's `style` props go through the CSSOM, which `style-src 'self'` does not restrict.
@@ -173,7 +174,7 @@ export default defineConfig({
   },
   preview: {
     // PORT serves a second copy beside one already running (the lock is bypassed in the script).
-    port: Number(process.env.PORT) || 4173,
+    port: previewPort(),
     strictPort: true,
     headers: {
       'Content-Security-Policy': contentSecurityPolicy,

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { exposedPage, offerShown, stackPages, startApp, storedPreference, walkToHome } from './support';
 import { buyThisShownKey } from '../src/Config/preferenceKeys';
 import { handOverDelayMs } from '../src/Config/delays';
+import { testBuildFolder } from '../scripts/testBuild.mjs';
 
 // A worker would answer chunk requests from its cache, past the routes that fail them.
 test.use({ serviceWorkers: 'block' });
@@ -72,7 +73,7 @@ async function waitOutFifteenSeconds(page: Page) {
 
 test.describe('lazily loaded code', () => {
   test('is all fetched once the first screen is idle', async ({ page }) => {
-    const assets = new URL('../dist/assets/', import.meta.url);
+    const assets = new URL(`../${testBuildFolder}/assets/`, import.meta.url);
     // The keep-awake plugin's code is for the native shells only; a browser never needs it.
     const shellsOnly = (file: string) => readFileSync(new URL(file, assets), 'utf8').includes('KeepAwake');
     const chunks = readdirSync(assets).filter(

@@ -4,11 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { build } from 'vite';
+import { testBuildFolder } from '../scripts/testBuild.mjs';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
-/** The release in `dist`, as the shared preview server serves it. */
-export const releaseA = join(projectRoot, 'dist');
+/** The tests' build, as the shared preview server serves it. */
+export const releaseA = join(projectRoot, testBuildFolder);
 
 /**
  * Another release, built into a temporary folder: the app as it is, marked by a global `release`

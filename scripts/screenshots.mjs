@@ -8,6 +8,16 @@ import { chromiumPath, quietFlags } from './chromium.mjs';
 const base = process.env.APP_URL ?? 'http://localhost:4173/';
 const out = new URL('../docs/screenshots/', import.meta.url).pathname;
 
+// Without a server the browser would end in a stack trace: one line says what to start.
+try {
+  await fetch(base, { signal: AbortSignal.timeout(5_000) });
+} catch {
+  console.error(
+    `screenshots: nothing answers at ${base}: run npm start in another shell first (or set APP_URL)`,
+  );
+  process.exit(1);
+}
+
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietFlags });
 
 // An animated face would be caught at whatever frame the shot happens to meet, and an unchanged

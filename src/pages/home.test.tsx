@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferences } from '../platform/preferences';
 import { setPreferencesBackend } from '../platform/preferencesBackend';
@@ -30,9 +30,9 @@ async function historyBack() {
   await advance(1);
 }
 
-/** Lets the dialog's lazily loaded code arrive and show. */
+/** Lets the dialog's lazily loaded code arrive and show (inside act: its arrival updates the stack). */
 async function dialogLoaded() {
-  await vi.dynamicImportSettled();
+  await act(() => vi.dynamicImportSettled());
   await advance(0);
 }
 

@@ -72,7 +72,8 @@ describe('a visit left alone', () => {
     walkToHome({});
     tap('BRING IT ON');
     await advance(10_000);
-    await vi.dynamicImportSettled();
+    // Inside act: the dialog's code arriving updates the stack.
+    await act(() => vi.dynamicImportSettled());
     await advance(0);
     fireEvent.change(screen.getByPlaceholderText('Enter your email address'), {
       target: { value: 'visitor@example.org' },

@@ -60,7 +60,7 @@ describe('StackView', () => {
     const navigator = setup(<NameForm label="Name" />);
     await user.type(screen.getByRole('textbox', { name: 'Name' }), 'Ada');
 
-    act(() => void navigator.push(<Counted name="second" />));
+    await act(async () => void navigator.push(<Counted name="second" />));
     expect(screen.getByRole('heading', { name: 'second' })).toBeVisible();
     expect(screen.queryByRole('textbox', { name: 'Name' })).toBeNull();
     const covered = screen.getByRole('textbox', { name: 'Name', hidden: true });
@@ -95,7 +95,7 @@ describe('StackView', () => {
     const navigator = setup(<Counted name="first" />);
     act(() => void navigator.push(<NameForm label="Phone" />));
     await user.type(screen.getByRole('textbox', { name: 'Phone' }), '555');
-    const top = inAct(() => navigator.push(<Counted name="thanks" />));
+    const top = await act(async () => navigator.push(<Counted name="thanks" />));
 
     act(() => void navigator.replace(top, <Counted name="home again" />));
     expect(screen.getByRole('heading', { name: 'home again' })).toBeVisible();
