@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { exposedPage, startApp, walkToHome } from './support';
+import { exposedPage, offerShown, startApp, walkToHome } from './support';
 
 /**
  * The kiosk's screen is the app's: a right click (a long press on touch) opens no menu, and
@@ -42,7 +42,7 @@ test.describe('outside text fields', () => {
   for (const { name, of } of targets) {
     test(`${name} opens no menu, and is neither selected nor dragged`, async ({ page }) => {
       const actions = await recordBrowserActions(page);
-      await startApp(page, { stored: { key_buy_this_shown: true } });
+      await startApp(page, { stored: offerShown });
       await walkToHome(page);
       const target = of(page);
 
@@ -59,7 +59,7 @@ test.describe('outside text fields', () => {
 
 test('a text field keeps its menu and its selection', async ({ page }) => {
   const actions = await recordBrowserActions(page);
-  await startApp(page, { stored: { key_buy_this_shown: true } });
+  await startApp(page, { stored: offerShown });
   await exposedPage(page).getByRole('button', { name: 'Submit' }).tap();
   const field = exposedPage(page).getByRole('textbox');
   await field.fill('0123 4567');

@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeClockForEachTest } from '../../testing/clock';
 import { attemptTimeLimitMs, lazyCode } from './lazyCode';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeClockForEachTest();
 
 const offline = () => Promise.reject(new Error('offline'));
 

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeClockForEachTest } from '../../testing/clock.ts';
 import { FakeHistory } from './fakeHistory.testing.ts';
 import { browserHistory } from './history.ts';
 import { createHistoryFollower, cushionDepth } from './historyFollower.ts';
@@ -8,12 +9,9 @@ import type { Bound } from './stack.ts';
 const detachers: (() => void)[] = [];
 /** Runs the follower's deferred start-up work at once. */
 const now = (task: () => void) => task();
-beforeEach(() => {
-  vi.useFakeTimers();
-});
+fakeClockForEachTest();
 afterEach(() => {
   detachers.splice(0).forEach((detach) => detach());
-  vi.useRealTimers();
 });
 
 /** Lands every traversal, and whatever the follower starts after a quiet moment, until none is left. */
