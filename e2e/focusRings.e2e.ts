@@ -37,12 +37,16 @@ async function toOffer(page: Page) {
   await openOffer(page);
 }
 
-/** Presses Tab until the element has focus, as a keyboard user reaches it. */
+/** Presses Tab until the element has focus, as a keyboard user reaches it: one press per stop. */
 async function tabTo(page: Page, element: Locator) {
-  await expect(async () => {
+  for (let stop = 0; stop < 20; stop += 1) {
+    if (await element.evaluate((node) => node === document.activeElement)) return;
+    const from = await page.evaluateHandle(() => document.activeElement);
     await page.keyboard.press('Tab');
-    await expect(element).toBeFocused({ timeout: 100 });
-  }).toPass();
+    // Each press moves focus once; wait for that move, not for a guess at how long it takes.
+    await page.waitForFunction((before) => document.activeElement !== before, from);
+  }
+  await expect(element).toBeFocused();
 }
 
 test.describe('text fields', () => {
