@@ -6,7 +6,7 @@
  * The frame is a kiosk's surface: nothing outside text fields is selected, dragged or given the
  * browser's menu, and focus rings show only after keyboard use.
  */
-import { Component, useEffect, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { canonicalLanguageCode } from '../localization/locale';
 import { Localizations, type LocalizationsDelegate } from '../localization/localizations';
 import { MaterialLocalizations } from '../localization/builtin';
@@ -28,7 +28,6 @@ interface KioskFrameProps {
   bound?: Bound;
   /** Follows the root stack while it is mounted, as history does; returns how to stop. */
   follow?: (navigator: Navigator) => () => void;
-  style?: CSSProperties;
 }
 
 /** The supported locale with the same language, else the first supported one. */
@@ -41,20 +40,12 @@ export function resolveLocale(locale: string, supportedLocales: readonly string[
   );
 }
 
-export function KioskFrame({
-  home,
-  locale,
-  delegates,
-  supportedLocales,
-  bound,
-  follow,
-  style,
-}: KioskFrameProps) {
+export function KioskFrame({ home, locale, delegates, supportedLocales, bound, follow }: KioskFrameProps) {
   const resolved = resolveLocale(locale, supportedLocales);
   useEffect(followInputModality, []);
   useEffect(lockKioskSurface, []);
   return (
-    <div className={styles.frame} style={style}>
+    <div className={styles.frame}>
       <Localizations locale={resolved} delegates={delegates}>
         <DocumentLocale />
         <ErrorScreenOnError>
