@@ -8,7 +8,14 @@ import {
   type ContrastException,
 } from './a11yExceptions';
 import { unmeasuredContrastFaults } from './contrast';
-import { controlLabels, languageTables, recordOpenedLinks, settle, startApp } from './support';
+import {
+  controlLabels,
+  languageTables,
+  openReleaseDialog,
+  recordOpenedLinks,
+  settle,
+  startApp,
+} from './support';
 import { offerDelayMs } from '../src/Config/delays';
 
 /**
@@ -75,6 +82,9 @@ async function expectTapTargets(page: Page, code: string, view: string) {
   expect(faults, `${code} ${view}`).toEqual([]);
 }
 
+/** The exceptions met on the staff's release dialog, not on the visitor's walk. */
+const release = contrastExceptions.filter(({ texts }) => texts?.includes('OK'));
+
 const palettes = [
   { palette: 'the design’s palette', contrast: 'no-preference', exceptions: contrastExceptions },
   { palette: 'the high-contrast palette', contrast: 'more', exceptions: [] },
@@ -137,11 +147,26 @@ test.describe('every view in every language', () => {
         await expect(page.getByRole('heading', { name: `${t.thankYou} ${t.yourFeedback}` })).toBeVisible();
         await check('thank-you');
         // Every exception still meets a text of its own: none is left over from colours now gone.
-        expect([...excused].sort(), 'the exceptions used').toEqual(
-          exceptions.map(({ reason }) => reason).sort(),
-        );
+        const walked = exceptions.filter((exception) => !release.includes(exception));
+        expect([...excused].sort(), 'the exceptions used').toEqual(walked.map(({ reason }) => reason).sort());
       });
     }
+});
+
+test.describe('the staff’s release dialog', () => {
+  for (const { palette, contrast, exceptions } of palettes) {
+    test(`${palette}: passes the audit${exceptions.length ? ', its OK excepted' : ''}`, async ({ page }) => {
+      await page.emulateMedia({ contrast });
+      await startApp(page);
+      await openReleaseDialog(page);
+      // The audit runs on the paused clock (see analyze); the hold needed the real one.
+      await page.clock.install();
+      const used = await audit(page, 'en', 'release dialog', exceptions);
+      expect(used, 'the exceptions used').toEqual(
+        exceptions.length ? release.map(({ reason }) => reason) : [],
+      );
+    });
+  }
 });
 
 /** The ring must show outside any clipping ancestor's edge: a ring cut off by a scroller is no ring. */

@@ -66,6 +66,14 @@ export const contrastExceptions: readonly ContrastException[] = [
     reason: 'CANCEL: the brand green text link on the page',
   },
   {
+    within: 'dialog button',
+    texts: ['OK'],
+    fg: brandGreen,
+    bg: pageBackground,
+    ratio: 2.17,
+    reason: 'OK of the staff’s release dialog: brand green text on the card',
+  },
+  {
     within: 'p',
     texts: everyLanguage('wellSendCode', 'yourWordMeansALot', 'wellTryBest'),
     fg: '#9e9e9e',
