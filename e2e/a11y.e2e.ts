@@ -1,9 +1,21 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppConfig } from '../src/Config/app_config';
-import { unexpectedViolations } from './a11yExceptions';
+import {
+  contrastExceptions,
+  contrastRatio,
+  unexpectedViolations,
+  type ContrastException,
+} from './a11yExceptions';
 import { unmeasuredContrastFaults } from './contrast';
-import { controlLabels, languageTables, recordOpenedLinks, settle, startApp } from './support';
+import {
+  controlLabels,
+  languageTables,
+  openReleaseDialog,
+  recordOpenedLinks,
+  settle,
+  startApp,
+} from './support';
 import { offerDelayMs } from '../src/Config/delays';
 
 /**
@@ -23,21 +35,23 @@ async function analyze(page: Page) {
   return run;
 }
 
-/** Runs the audit on what is shown and fails on anything but the listed brand-colour findings. */
-async function audit(page: Page, code: string, view: string) {
+/**
+ * Runs the audit on what is shown and fails on anything but the `exceptions`; answers the reasons
+ * of those that excused a finding.
+ */
+async function audit(page: Page, code: string, view: string, exceptions: readonly ContrastException[]) {
   await settle(page);
   await expect(page.locator('html')).toHaveAttribute('lang', code);
   await expect(page.locator('html')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
   const results = await analyze(page);
-  const faults = await unexpectedViolations(page, results.violations);
-  const summary = faults.flatMap((fault) =>
+  const { left, excused } = await unexpectedViolations(page, results.violations, exceptions);
+  const summary = left.flatMap((fault) =>
     fault.nodes.map((node) => `${fault.id} at ${node.target.join(' ')}: ${node.failureSummary}`),
   );
   expect(summary, `${code} ${view}`).toEqual([]);
-  expect(
-    await unmeasuredContrastFaults(page, results),
-    `${code} ${view}: contrast of texts axe skips`,
-  ).toEqual([]);
+  const own = await unmeasuredContrastFaults(page, results, exceptions);
+  expect(own.faults, `${code} ${view}: contrast of texts axe leaves open`).toEqual([]);
+  return [...excused, ...own.excused];
 }
 
 /** Every control of the exposed page or open dialog: at least 44×44, and hit everywhere in that box. */
@@ -68,48 +82,89 @@ async function expectTapTargets(page: Page, code: string, view: string) {
   expect(faults, `${code} ${view}`).toEqual([]);
 }
 
+/** The exceptions met on the staff's release dialog, not on the visitor's walk. */
+const release = contrastExceptions.filter(({ texts }) => texts?.includes('OK'));
+
+const palettes = [
+  { palette: 'the design’s palette', contrast: 'no-preference', exceptions: contrastExceptions },
+  { palette: 'the high-contrast palette', contrast: 'more', exceptions: [] },
+] as const;
+
+test('each exception is a shortfall and states the ratio of its colours', () => {
+  for (const { fg, bg, ratio, reason } of contrastExceptions) {
+    expect(contrastRatio(fg, bg).toFixed(2), reason).toBe(ratio.toFixed(2));
+    expect(ratio, reason).toBeLessThan(4.5);
+  }
+});
+
 test.describe('every view in every language', () => {
-  for (const [code, t] of Object.entries(languageTables)) {
-    test(`${code}: passes the audit and has tap targets of 44×44 or more`, async ({ page }) => {
-      const check = async (view: string) => {
-        await audit(page, code, view);
-        await expectTapTargets(page, code, view);
-      };
-      await startApp(page, { clock: true });
-      await page.getByRole('radio', { name: AppConfig.languagesSupported.get(code)!.displayName }).check();
-      await page.getByRole('button', { name: 'Submit' }).click();
-      await expect(page.getByText(t.phoneNumberToStart, { exact: true })).toBeVisible();
-      await check('login');
+  for (const { palette, contrast, exceptions } of palettes)
+    for (const [code, t] of Object.entries(languageTables)) {
+      test(`${code}, ${palette}: passes the audit with ${exceptions.length ? 'just the design’s exceptions' : 'no exception'} and has tap targets of 44×44 or more`, async ({
+        page,
+      }) => {
+        const excused = new Set<string>();
+        const check = async (view: string) => {
+          for (const reason of await audit(page, code, view, exceptions)) excused.add(reason);
+          await expectTapTargets(page, code, view);
+        };
+        await page.emulateMedia({ contrast });
+        await startApp(page, { clock: true });
+        if (contrast === 'more') await expect(page.locator('html')).toHaveAttribute('data-contrast', 'more');
+        else await expect(page.locator('html')).not.toHaveAttribute('data-contrast');
+        await page.getByRole('radio', { name: AppConfig.languagesSupported.get(code)!.displayName }).check();
+        await page.getByRole('button', { name: 'Submit' }).click();
+        await expect(page.getByText(t.phoneNumberToStart, { exact: true })).toBeVisible();
+        await check('login');
 
-      await page.goBack();
-      await expect(page.getByRole('heading', { name: t.changeLanguage.trim() })).toBeVisible();
-      await check('change-language');
-      await page.getByRole('button', { name: 'Submit' }).click();
+        await page.goBack();
+        await expect(page.getByRole('heading', { name: t.changeLanguage.trim() })).toBeVisible();
+        await check('change-language');
+        await page.getByRole('button', { name: 'Submit' }).click();
 
-      await page.getByRole('button', { name: 'CONTINUE' }).click();
-      await check('verification');
-      await page.getByRole('button', { name: t.submit, exact: true }).click();
-      await check('home');
+        await page.getByRole('button', { name: 'CONTINUE' }).click();
+        await check('verification');
+        await page.getByRole('button', { name: t.submit, exact: true }).click();
+        await check('home');
 
-      await page.getByRole('button', { name: 'Buy this app' }).click();
-      // The buy page arrives lazily; its reveal waits on a timer.
-      await page.clock.runFor(500);
-      await expect(page.getByRole('heading', { name: /Template Now/ })).toBeVisible();
-      await check('buy page');
-      await page.goBack();
+        await page.getByRole('button', { name: 'Buy this app' }).click();
+        // The buy page arrives lazily; its reveal waits on a timer.
+        await page.clock.runFor(500);
+        await expect(page.getByRole('heading', { name: /Template Now/ })).toBeVisible();
+        await check('buy page');
+        await page.goBack();
 
-      await page.clock.runFor(offerDelayMs);
-      await expect(page.getByRole('heading', { name: 'Stay in touch.' })).toBeVisible();
-      await check('subscribe dialog');
-      await page.keyboard.press('Escape');
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+        await page.clock.runFor(offerDelayMs);
+        await expect(page.getByRole('heading', { name: 'Stay in touch.' })).toBeVisible();
+        await check('subscribe dialog');
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
 
-      await page.getByRole('button', { name: t.bringItOn, exact: true }).click();
-      await page.getByRole('button', { name: 'Good Service', exact: true }).click();
-      await check('question');
-      await page.getByRole('button', { name: t.next, exact: true }).click();
-      await expect(page.getByRole('heading', { name: `${t.thankYou} ${t.yourFeedback}` })).toBeVisible();
-      await check('thank-you');
+        await page.getByRole('button', { name: t.bringItOn, exact: true }).click();
+        await page.getByRole('button', { name: 'Good Service', exact: true }).click();
+        await check('question');
+        await page.getByRole('button', { name: t.next, exact: true }).click();
+        await expect(page.getByRole('heading', { name: `${t.thankYou} ${t.yourFeedback}` })).toBeVisible();
+        await check('thank-you');
+        // Every exception still meets a text of its own: none is left over from colours now gone.
+        const walked = exceptions.filter((exception) => !release.includes(exception));
+        expect([...excused].sort(), 'the exceptions used').toEqual(walked.map(({ reason }) => reason).sort());
+      });
+    }
+});
+
+test.describe('the staff’s release dialog', () => {
+  for (const { palette, contrast, exceptions } of palettes) {
+    test(`${palette}: passes the audit${exceptions.length ? ', its OK excepted' : ''}`, async ({ page }) => {
+      await page.emulateMedia({ contrast });
+      await startApp(page);
+      await openReleaseDialog(page);
+      // The audit runs on the paused clock (see analyze); the hold needed the real one.
+      await page.clock.install();
+      const used = await audit(page, 'en', 'release dialog', exceptions);
+      expect(used, 'the exceptions used').toEqual(
+        exceptions.length ? release.map(({ reason }) => reason) : [],
+      );
     });
   }
 });

@@ -1,54 +1,51 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { controlLabels, exposedPage, languageTables, settle, startApp } from './support';
+import {
+  controlLabels,
+  exposedPage,
+  languageTables,
+  openReleaseDialog,
+  screenAround,
+  settle,
+  startApp,
+  type Rgb,
+} from './support';
 import { offerDelayMs } from '../src/Config/delays';
 
-type Rgb = readonly [number, number, number];
-
 const margin = 6;
-
-/** The element's box and `margin` pixels around it, as RGB pixels. */
-async function pixelsAround(page: Page, element: Locator) {
-  await settle(page);
-  const box = (await element.boundingBox())!;
-  const clip = {
-    x: Math.round(box.x) - margin,
-    y: Math.round(box.y) - margin,
-    width: Math.round(box.width) + 2 * margin,
-    height: Math.round(box.height) + 2 * margin,
-  };
-  const png = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
-  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  const at = (x: number, y: number): Rgb => {
-    const offset = (y * info.width + x) * 3;
-    return [data[offset]!, data[offset + 1]!, data[offset + 2]!];
-  };
-  return { at, width: info.width, height: info.height };
-}
+const pixelsAround = (page: Page, element: Locator) => screenAround(page, element, margin);
 
 const distance = (a: Rgb, b: Rgb) => Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]);
 
 /**
- * At the middle of each side, the pixel just inside the element against the one just outside: a
- * visible boundary differs from what lies around it on all four sides.
+ * At the middle of each side, the pixels just inside the element against the one just outside: a
+ * visible boundary differs from what lies around it on every side asked for (all four unless
+ * told). Of the first three pixels inside, the one that differs most counts: an edge that starts
+ * between two pixels blends into the first.
  */
-async function edgeContrast(page: Page, element: Locator) {
+async function edgeContrast(page: Page, element: Locator, sides: readonly Side[]) {
   const { at, width, height } = await pixelsAround(page, element);
   const [midX, midY] = [Math.floor(width / 2), Math.floor(height / 2)];
-  const inside = margin + 1;
   const outside = margin - 3;
-  return Math.min(
-    distance(at(inside, midY), at(outside, midY)),
-    distance(at(width - 1 - inside, midY), at(width - 1 - outside, midY)),
-    distance(at(midX, inside), at(midX, outside)),
-    distance(at(midX, height - 1 - inside), at(midX, height - 1 - outside)),
-  );
+  const across = (inside: (depth: number) => Rgb, out: Rgb) =>
+    Math.max(...[margin, margin + 1, margin + 2].map((depth) => distance(inside(depth), out)));
+  const measure: Record<Side, () => number> = {
+    start: () => across((depth) => at(depth, midY), at(outside, midY)),
+    end: () => across((depth) => at(width - 1 - depth, midY), at(width - 1 - outside, midY)),
+    top: () => across((depth) => at(midX, depth), at(midX, outside)),
+    bottom: () => across((depth) => at(midX, height - 1 - depth), at(midX, height - 1 - outside)),
+  };
+  return Math.min(...sides.map((side) => measure[side]()));
 }
 
-async function expectBoundary(page: Page, element: Locator, name: string) {
-  expect(await edgeContrast(page, element), `${name}: its edge against what lies around it`).toBeGreaterThan(
-    150,
-  );
+type Side = 'start' | 'end' | 'top' | 'bottom';
+const allSides: readonly Side[] = ['start', 'end', 'top', 'bottom'];
+
+async function expectBoundary(page: Page, element: Locator, name: string, sides = allSides) {
+  expect(
+    await edgeContrast(page, element, sides),
+    `${name}: its edge against what lies around it`,
+  ).toBeGreaterThan(150);
 }
 
 /** A tile drawn with its picture masked out, which animates and differs from tile to tile. */
@@ -98,6 +95,11 @@ test.describe('forced colours', () => {
       await expectBoundary(page, dialog.getByRole('button', { name: 'Subscribe Now' }), 'Subscribe Now');
       await expectBoundary(page, dialog.getByRole('textbox'), 'the e-mail field');
       await expectBoundary(page, dialog.getByRole('button', { name: close }), close);
+      const card = dialog
+        .locator('div')
+        .filter({ has: page.getByRole('heading', { name: 'Stay in touch.' }) });
+      // The header picture lies over the middle of its top edge.
+      await expectBoundary(page, card.last(), 'the dialog’s card', ['start', 'end', 'bottom']);
       await dialog.getByRole('button', { name: close }).tap();
       await page.screenshot({ path: `/tmp/wt20/fc-${code}-home.png` });
 
@@ -125,6 +127,15 @@ test.describe('forced colours', () => {
       await page.screenshot({ path: `/tmp/wt20/fc-${code}-question.png` });
     });
   }
+
+  test('the staff’s release dialog: its card and its OK have a boundary', async ({ page }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    await startApp(page, { stored: { key_buy_this_shown: true } });
+    await openReleaseDialog(page);
+    const dialog = page.getByRole('dialog', { name: 'Release' });
+    await expectBoundary(page, dialog, 'the card');
+    await expectBoundary(page, dialog.getByRole('button', { name: 'OK' }), 'OK');
+  });
 
   test('outside forced colours the pills keep their fill as their only edge and the tiles have no frame', async ({
     page,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startApp } from './support';
+import { openReleaseDialog, startApp } from './support';
 
 interface Release {
   version: string;
@@ -41,22 +41,8 @@ test.describe('the running release', () => {
   test('a finger held on the first screen title shows it to staff', async ({ page }) => {
     const release = await releaseOf(page);
     await startApp(page, { stored: { key_buy_this_shown: true } });
-    // Its code comes with the rest once the first screen is idle.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          performance.getEntriesByType('resource').some((entry) => /\/release-[\w-]+\.js$/.test(entry.name)),
-        ),
-      )
-      .toBe(true);
-
-    const box = (await page.getByRole('heading', { level: 1 }).boundingBox())!;
-    const finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+    await openReleaseDialog(page);
     const dialog = page.getByRole('dialog', { name: 'Release' });
-    await expect(dialog).toBeVisible();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
     await expect(dialog).toContainText(release.version);
     await expect(dialog).toContainText(release.commit);

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { english, type LanguageTable } from '../src/Locale/Languages/english';
 import { englishControls, languages } from '../src/Locale/languages';
 import * as otherTables from '../src/Locale/Languages/otherLanguages';
@@ -82,6 +83,51 @@ export async function openOffer(page: Page): Promise<void> {
     expect(await page.getByRole('dialog').isVisible()).toBe(true);
   }).toPass();
   await expect(page.getByText('Stay in touch.')).toBeVisible();
+}
+
+/**
+ * On the first screen, on the real clock: once its code has come, holds a finger on the title
+ * until the staff's release dialog opens, then lifts it.
+ */
+export async function openReleaseDialog(page: Page): Promise<void> {
+  // Its code comes with the rest once the first screen is idle.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => /\/release-[\w-]+\.js$/.test(entry.name)),
+      ),
+    )
+    .toBe(true);
+  const box = (await page.getByRole('heading', { level: 1 }).boundingBox())!;
+  const finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+  await expect(page.getByRole('dialog', { name: 'Release' })).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+export type Rgb = readonly [number, number, number];
+
+/**
+ * Once the page has settled, the element's box and `margin` pixels around it as the screen shows
+ * them, without the caret: raw RGB `data` and the pixel at a position in that picture.
+ */
+export async function screenAround(page: Page, element: Locator, margin: number) {
+  await settle(page);
+  const box = (await element.boundingBox())!;
+  const clip = {
+    x: Math.round(box.x) - margin,
+    y: Math.round(box.y) - margin,
+    width: Math.round(box.width) + 2 * margin,
+    height: Math.round(box.height) + 2 * margin,
+  };
+  const png = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const at = (x: number, y: number): Rgb => {
+    const offset = (y * info.width + x) * 3;
+    return [data[offset]!, data[offset + 1]!, data[offset + 2]!];
+  };
+  return { data, at, width: info.width, height: info.height };
 }
 
 /** The pages on the stack, bottom first: not the one built ahead of the next tap. */

@@ -32,7 +32,8 @@ async function firstFrameOnly(page) {
   });
 }
 
-async function visit(language, prefix, shots) {
+// `contrast: 'more'` shows the high-contrast palette, and names the files `…-high-contrast.png`.
+async function visit(language, prefix, shots, { contrast = 'no-preference' } = {}) {
   // No worker: what it served would pass the still frames by.
   const page = await browser.newPage({
     viewport: { width: 1280, height: 800 },
@@ -41,6 +42,7 @@ async function visit(language, prefix, shots) {
     // Entrances and the dialog's zoom end where they would; a layer caught mid-way drew its
     // edges a pixel differently from one run to the next.
     reducedMotion: 'reduce',
+    contrast,
   });
   await firstFrameOnly(page);
   await page.clock.install({ time: new Date('2026-12-01T09:00:00Z') });
@@ -53,7 +55,7 @@ async function visit(language, prefix, shots) {
     await page.waitForTimeout(900);
     // The still faces come through the route above, which may take longer than the wait.
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-    const path = `${out}${prefix}-${name}.png`;
+    const path = `${out}${prefix}-${name}${contrast === 'more' ? '-high-contrast' : ''}.png`;
     await page.screenshot({ path, animations: 'disabled' });
     console.log(relative(process.cwd(), path));
   };
@@ -94,4 +96,5 @@ const all = [
 ];
 await visit('English', 'en', all);
 await visit('عربى', 'ar', ['home', 'question']);
+await visit('English', 'en', ['home', 'buy-page', 'question', 'subscribe-dialog'], { contrast: 'more' });
 await browser.close();

@@ -2,21 +2,22 @@
  * The app's entry and root view. The root view owns the one LanguageCubit and rebuilds the frame
  * on every locale it emits; the pages on the stack stay.
  */
-import { StrictMode, type CSSProperties, type ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLocalizations, AppLocalizationsDelegate, materialLocalizationsDelegate } from './Locale/locales';
 import { LanguageCubit } from './Locale/language_cubit';
 import { LanguageScope } from './Locale/language_scope';
 import { ChangeLanguagePage } from './pages/change_language';
 import { IdleResetProvider, useNewIdleReset } from './pages/idleResetScope';
-import { buttonColor, primaryColor } from './Theme/colors';
+import { AppConfig } from './Config/app_config';
 import { KioskFrame } from './toolkit/frame/KioskFrame';
 import { widgetsLocalizationsDelegate } from './toolkit/localization/builtin';
 import type { Bound } from './toolkit/navigation/stack';
-import { cssColor } from './toolkit/theme/color';
+import { followContrast } from './toolkit/theme/contrast';
 import './toolkit/theme/fonts.css';
 import './toolkit/theme/tokens.css';
 import './toolkit/theme/base.css';
+import './Theme/palette.css';
 
 // One list for every render: a new one makes each localisation scope load again, and every page
 // on the stack render again with it.
@@ -25,11 +26,6 @@ const delegates = [
   materialLocalizationsDelegate,
   widgetsLocalizationsDelegate,
 ];
-
-const brandColors = {
-  '--primary-color': cssColor(primaryColor),
-  '--button-color': cssColor(buttonColor),
-} as CSSProperties;
 
 /**
  * Each visit adds a question page and a home page to the stack. Left alone that grows without end
@@ -41,8 +37,7 @@ const changeLanguagePage = () => <ChangeLanguagePage />;
 
 /**
  * The kiosk frame as this app sets it up: in the language the holder emits, with the app's
- * strings, the idle reset, the visit history bound and the brand colours; `home` builds its first
- * page.
+ * strings, the idle reset and the visit history bound; `home` builds its first page.
  */
 export function FeedbackFrame({ home = changeLanguagePage }: { home?: () => ReactNode }) {
   const locale = LanguageScope.useWatch();
@@ -57,7 +52,6 @@ export function FeedbackFrame({ home = changeLanguagePage }: { home?: () => Reac
         bound={visitHistoryBound}
         follow={idleReset.attach}
         onRestart={idleReset.restarted}
-        style={brandColors}
       />
     </IdleResetProvider>
   );
@@ -73,6 +67,8 @@ export function MedviaFeedback() {
 
 /** Shows the root view; what follows the first screen is the entry's (index.tsx). */
 export function main(): void {
+  // Before the first render, so that the first screen already shows in its palette.
+  followContrast(AppConfig.highContrast === 'always');
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MedviaFeedback />

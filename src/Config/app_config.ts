@@ -25,4 +25,11 @@ export const AppConfig = {
     );
     return _languagesSupported;
   },
+
+  /**
+   * Which palette the app draws in. 'whenAsked': the design's, and the high-contrast one while the
+   * system asks for more contrast. 'always': the high-contrast one whatever the system asks, for an
+   * installation that must conform to WCAG 2.2 AA (the design's colours fall short of it).
+   */
+  highContrast: 'whenAsked' as 'whenAsked' | 'always',
 };

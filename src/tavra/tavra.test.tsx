@@ -16,7 +16,9 @@ describe('Tavra.button', () => {
     const launch = catchLinks();
     renderOnStack(<main>{Tavra.button()}</main>);
     const button = screen.getByRole('button', { name: 'Buy this app' });
-    expect(button).toHaveStyle({ backgroundColor: 'rgb(244, 67, 54)', blockSize: '48px' });
+    // The fills its stylesheet draws in the design's palette and in the high-contrast one.
+    expect(button).toHaveStyle({ '--fill': 'rgb(244 67 54)', '--fill-more-contrast': 'rgb(215 50 38)' });
+    expect(button).toHaveStyle({ blockSize: '48px' });
 
     await userEvent.click(button);
     await userEvent.click(await screen.findByRole('button', { name: 'Get it on CodeCanyon' }));

@@ -22,6 +22,7 @@ export const Tavra = Object.freeze({
         productName={productName}
         buyLink={purchaseLink}
         color={0xfff44336}
+        highContrastColor={0xffd73226}
         target={Target.Both}
         height={48}
         source={sourceTag}

@@ -35,10 +35,11 @@ const arabicControls = {
 const controls = new Map([['ar', arabicControls]]);
 
 describe('TavraButton', () => {
-  it('is a red pill labelled "Buy this app"', () => {
+  it('is a red pill labelled "Buy this app", the same red in the high-contrast palette unless told', () => {
     renderButton(Target.Both);
     const button = screen.getByRole('button', { name: 'Buy this app' });
-    expect(button).toHaveStyle({ backgroundColor: 'rgb(244, 67, 54)', blockSize: '48px' });
+    expect(button).toHaveStyle({ '--fill': 'rgb(244 67 54)', '--fill-more-contrast': 'rgb(244 67 54)' });
+    expect(button).toHaveStyle({ blockSize: '48px' });
   });
 
   it.each([

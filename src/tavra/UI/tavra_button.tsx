@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { freshImporter } from '../../toolkit/lazy/freshImport';
 import { lazyCode } from '../../toolkit/lazy/lazyCode';
 import { useWhenLoaded } from '../../toolkit/lazy/useWhenLoaded';
@@ -19,13 +20,23 @@ export interface TavraButtonProps {
   buyLink: string;
   /** Fill colour, 0xAARRGGBB. */
   color: number;
+  /** Fill in the host's high-contrast palette, 0xAARRGGBB; `color` when left out. */
+  highContrastColor?: number;
   target: Target;
   height: number;
   source: string;
 }
 
 /** The pill "Buy this app" button: opens one of the offers or a page with both, by `target`. */
-export function TavraButton({ productName, buyLink, color, target, height, source }: TavraButtonProps) {
+export function TavraButton({
+  productName,
+  buyLink,
+  color,
+  highContrastColor = color,
+  target,
+  height,
+  source,
+}: TavraButtonProps) {
   const navigator = useNavigator();
   const whenPageLoaded = useWhenLoaded(tavraPage);
 
@@ -49,7 +60,13 @@ export function TavraButton({ productName, buyLink, color, target, height, sourc
   return (
     <Tappable
       className={styles.button}
-      style={{ backgroundColor: cssColor(color), blockSize: height }}
+      style={
+        {
+          '--fill': cssColor(color),
+          '--fill-more-contrast': cssColor(highContrastColor),
+          blockSize: height,
+        } as CSSProperties
+      }
       onClick={onClick}
       lang="en"
     >

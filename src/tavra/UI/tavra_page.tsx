@@ -22,7 +22,7 @@ export function TavraPage({ productName, buyLink, source }: TavraPageProps) {
   usePageTitle(storeHeading.replace('\n', ' '));
   return (
     <div className={styles.page}>
-      <TopBar leading={<BackButton color="#fff" />} background="#549a13" foreground="#fff" />
+      <TopBar leading={<BackButton color="#fff" />} background="var(--offer-green)" foreground="#fff" />
       <div className={styles.halves} lang="en">
         <section className={`${styles.half} ${styles.upper}`}>
           <div className={styles.gap1} />

@@ -6,15 +6,7 @@
  * The frame is a kiosk's surface: nothing outside text fields is selected, dragged or given the
  * browser's menu, and focus rings show only after keyboard use.
  */
-import {
-  Component,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  type CSSProperties,
-  type ErrorInfo,
-  type ReactNode,
-} from 'react';
+import { Component, useEffect, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { canonicalLanguageCode } from '../localization/locale';
 import { Localizations, type LocalizationsDelegate } from '../localization/localizations';
 import { MaterialLocalizations } from '../localization/builtin';
@@ -38,7 +30,6 @@ interface KioskFrameProps {
   follow?: (navigator: Navigator) => () => void;
   /** Called after a rendering error, before the fresh first page is built. */
   onRestart?: () => void;
-  style?: CSSProperties;
 }
 
 /** The supported locale with the same language, else the first supported one. */
@@ -59,13 +50,12 @@ export function KioskFrame({
   bound,
   follow,
   onRestart,
-  style,
 }: KioskFrameProps) {
   const resolved = resolveLocale(locale, supportedLocales);
   useEffect(followInputModality, []);
   useEffect(lockKioskSurface, []);
   return (
-    <div className={styles.frame} style={style}>
+    <div className={styles.frame}>
       <Localizations locale={resolved} delegates={delegates}>
         <DocumentLocale />
         <ErrorScreenOnError>
