@@ -8,6 +8,7 @@ import { AppLocalizations, AppLocalizationsDelegate, materialLocalizationsDelega
 import { LanguageCubit } from './Locale/language_cubit';
 import { LanguageScope } from './Locale/language_scope';
 import { ChangeLanguagePage } from './pages/change_language';
+import { IdleNoticeDialog, useNewIdleNotice } from './pages/idleNoticeDialog';
 import { IdleResetProvider, useNewIdleReset } from './pages/idleResetScope';
 import { buttonColor, primaryColor } from './Theme/colors';
 import { KioskFrame } from './toolkit/frame/KioskFrame';
@@ -41,12 +42,13 @@ const changeLanguagePage = () => <ChangeLanguagePage />;
 
 /**
  * The kiosk frame as this app sets it up: in the language the holder emits, with the app's
- * strings, the idle reset, the visit history bound and the brand colours; `home` builds its first
+ * strings, the idle reset and its notice, the visit history bound and the brand colours; `home` builds its first
  * page.
  */
 export function FeedbackFrame({ home = changeLanguagePage }: { home?: () => ReactNode }) {
   const locale = LanguageScope.useWatch();
-  const idleReset = useNewIdleReset(home);
+  const idleNotice = useNewIdleNotice();
+  const idleReset = useNewIdleReset(home, idleNotice);
   return (
     <IdleResetProvider value={idleReset}>
       <KioskFrame
@@ -56,6 +58,7 @@ export function FeedbackFrame({ home = changeLanguagePage }: { home?: () => Reac
         supportedLocales={AppLocalizations.getSupportedLocales()}
         bound={visitHistoryBound}
         follow={idleReset.attach}
+        overlay={idleNotice && <IdleNoticeDialog notice={idleNotice} />}
         style={brandColors}
       />
     </IdleResetProvider>

@@ -28,6 +28,8 @@ interface KioskFrameProps {
   bound?: Bound;
   /** Follows the root stack while it is mounted, as history does; returns how to stop. */
   follow?: (navigator: Navigator) => () => void;
+  /** Shown over the stack in the frame's locale, outside every page. */
+  overlay?: ReactNode;
   style?: CSSProperties;
 }
 
@@ -48,6 +50,7 @@ export function KioskFrame({
   supportedLocales,
   bound,
   follow,
+  overlay,
   style,
 }: KioskFrameProps) {
   const resolved = resolveLocale(locale, supportedLocales);
@@ -62,6 +65,7 @@ export function KioskFrame({
             {(generation) => <RootStack key={generation} home={home} bound={bound} follow={follow} />}
           </RestartOnError>
         </ErrorScreenOnError>
+        {overlay}
       </Localizations>
     </div>
   );
