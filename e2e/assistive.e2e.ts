@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppConfig } from '../src/Config/app_config';
 import { offerDelayMs } from '../src/Config/delays';
-import { exposedPage, languageTables, offerShown, startApp, walkToHome } from './support';
+import { accessibilityNodes, exposedPage, languageTables, offerShown, startApp, walkToHome } from './support';
 
 /** The language that assistive technology reads the text in: the nearest `lang` above it. */
 const languageOf = (text: Locator) =>
@@ -77,13 +77,8 @@ const latinUnmarked = (page: Page) =>
 
 /** Controls whose accessible description, as the browser gives it, says their name again. */
 async function descriptionsRepeatingNames(page: Page): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
-    nodes: { ignored: boolean; name?: { value: string }; description?: { value: string } }[];
-  };
-  await cdp.detach();
-  return nodes
-    .filter(({ ignored, name, description }) => !ignored && name?.value && description?.value === name.value)
+  return (await accessibilityNodes(page))
+    .filter(({ name, description }) => name?.value && description?.value === name.value)
     .map(({ name }) => name!.value);
 }
 

@@ -1,19 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppConfig } from '../src/Config/app_config';
-import { exposedPage, languageTables, offerShown, settle, startApp, walkToHome } from './support';
+import {
+  accessibilityNodes,
+  exposedPage,
+  languageTables,
+  offerShown,
+  settle,
+  startApp,
+  walkToHome,
+} from './support';
 
 const idle = AppConfig.idleResetSeconds * 1000;
 const lead = AppConfig.idleNoticeSeconds * 1000;
 
 /** The texts that assistive technology can reach in the whole document, in reading order. */
 async function textsExposed(page: Page): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
-    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
-  };
-  await cdp.detach();
-  return nodes
-    .filter((node) => !node.ignored && node.role?.value === 'StaticText')
+  return (await accessibilityNodes(page))
+    .filter((node) => node.role?.value === 'StaticText')
     .map((node) => node.name?.value ?? '');
 }
 
