@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppConfig } from '../src/Config/app_config';
+import { offerDelayMs } from '../src/Config/delays';
 import {
   accessibilityNodes,
   exposedPage,
@@ -95,3 +96,18 @@ for (const code of ['en', 'ar']) {
     });
   });
 }
+
+test('over the subscribe dialog, Escape keeps the visit and closes the notice alone', async ({ page }) => {
+  await startApp(page, { clock: true });
+  await walkToHome(page);
+  await page.clock.runFor(offerDelayMs + 500);
+  await page.getByPlaceholder('Enter your email address').pressSequentially('visitor@example.org');
+  await page.clock.runFor(idle - lead);
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+
+  await page.keyboard.press('Escape');
+
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByPlaceholder('Enter your email address')).toHaveValue('visitor@example.org');
+  await expect(page.getByPlaceholder('Enter your email address')).toBeFocused();
+});

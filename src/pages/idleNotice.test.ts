@@ -10,7 +10,6 @@ function shownNotice() {
 
 describe('IdleNoticeState', () => {
   it.each([
-    ['a key', 'keydown'],
     ['typing', 'input'],
     ['the reset', null],
   ])('goes at once on %s', (_, type) => {
@@ -19,19 +18,24 @@ describe('IdleNoticeState', () => {
     expect(notice.state).toBe(false);
   });
 
-  // Gone at the touch, the notice would leave the touch's click to the page below it.
-  it.each(['click', 'pointercancel', 'contextmenu', 'keydown'])(
-    'stays through a press that keeps the visit, until its %s',
-    (end) => {
-      const { target, notice } = shownNotice();
-      notice.hide(new Event('pointerdown'));
-      target.dispatchEvent(new Event('pointerup'));
-      expect(notice.state).toBe(true);
+  // Gone at the touch, the notice would leave the touch's click to the page below it; gone at the
+  // key, its Escape to a dialog below.
+  it.each([
+    ['pointerdown', 'pointerup', 'click'],
+    ['pointerdown', 'pointerup', 'pointercancel'],
+    ['pointerdown', 'pointerup', 'contextmenu'],
+    ['pointerdown', 'pointerup', 'keydown'],
+    ['keydown', 'keypress', 'keyup'],
+    ['keydown', 'keypress', 'pointerdown'],
+  ])('stays through the %s that keeps the visit, past its %s, until its %s', (start, during, end) => {
+    const { target, notice } = shownNotice();
+    notice.hide(new Event(start));
+    target.dispatchEvent(new Event(during));
+    expect(notice.state).toBe(true);
 
-      target.dispatchEvent(new Event(end));
-      expect(notice.state).toBe(false);
-    },
-  );
+    target.dispatchEvent(new Event(end));
+    expect(notice.state).toBe(false);
+  });
 
   it('shown again while a press is still ending, stays for the new wait', () => {
     const { target, notice } = shownNotice();

@@ -1,13 +1,16 @@
 /**
- * Whether the notice before an idle reset shows. The reset tells it when; a press that keeps the
- * visit closes it only once the press is over, since a notice gone at the touch would leave that
- * touch's click to land on the page below.
+ * Whether the notice before an idle reset shows. The reset tells it when; a touch or key that keeps
+ * the visit closes it only once it is over, since a notice gone at the touch would leave the
+ * touch's click to the page below it, and one gone at the key its Escape to a dialog below.
  */
 import { Cubit } from '../toolkit/state/holder';
 import type { IdleNotice } from './idleReset';
 
-/** How a press over the notice can end. */
-const pressEnds = ['click', 'pointercancel', 'contextmenu', 'keydown'] as const;
+/** How a touch or a key press that began over the notice can end. */
+const pressEnds: Readonly<Record<string, readonly string[]>> = {
+  pointerdown: ['click', 'pointercancel', 'contextmenu', 'keydown'],
+  keydown: ['keyup', 'pointerdown'],
+};
 
 export class IdleNoticeState extends Cubit<boolean> implements IdleNotice {
   readonly leadMs: number;
@@ -28,7 +31,8 @@ export class IdleNoticeState extends Cubit<boolean> implements IdleNotice {
 
   hide(input?: Event): void {
     this.#stopWaiting();
-    if (input?.type !== 'pointerdown' || !this.state) {
+    const ends = input && pressEnds[input.type];
+    if (!ends || !this.state) {
       this.emit(false);
       return;
     }
@@ -37,9 +41,9 @@ export class IdleNoticeState extends Cubit<boolean> implements IdleNotice {
       this.#stopWaiting();
       this.emit(false);
     };
-    for (const type of pressEnds) this.#target.addEventListener(type, end, listening);
+    for (const type of ends) this.#target.addEventListener(type, end, listening);
     this.#stopWaiting = () => {
-      for (const type of pressEnds) this.#target.removeEventListener(type, end, listening);
+      for (const type of ends) this.#target.removeEventListener(type, end, listening);
       this.#stopWaiting = () => {};
     };
   }

@@ -212,7 +212,7 @@ describe('the notice before the reset', () => {
     homeShows();
   });
 
-  it('goes at once on a key, and comes over the subscribe dialog too', async () => {
+  it('comes over the subscribe dialog too, and stays through a key until the key is up', async () => {
     walkToHome({});
     tap('BRING IT ON');
     await advance(10_000);
@@ -220,7 +220,10 @@ describe('the notice before the reset', () => {
     await advance(idle - lead - 10_000);
     expect(offers()).toHaveLength(1);
 
-    fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Shift' });
+    fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' });
+    await advance(0);
+    expect(notices()).toHaveLength(1);
+    fireEvent.keyUp(screen.getByRole('alertdialog'), { key: 'Escape' });
     await advance(0);
     expect(notices()).toEqual([]);
     expect(offers()).toHaveLength(1);
