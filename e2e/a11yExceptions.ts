@@ -33,10 +33,11 @@ const pageBackground = '#fef7ff';
 export const contrastExceptions: readonly ContrastException[] = [
   {
     within: 'button',
-    texts: ['CONTINUE', ...everyLanguage('submit', 'bringItOn', 'next')],
+    texts: ['CONTINUE', ...everyLanguage('submit', 'bringItOn', 'next', 'keepVisit')],
     fg: '#ffffff',
     bg: brandGreen,
-    reason: 'CONTINUE, submit, BRING IT ON and NEXT: white on the brand green pill (2.3:1)',
+    reason:
+      "CONTINUE, submit, BRING IT ON, NEXT and the idle notice's own: white on the brand green pill (2.3:1)",
   },
   {
     within: 'button',
