@@ -143,6 +143,10 @@ test.describe('every view in every language', () => {
         await page.getByRole('button', { name: t.bringItOn, exact: true }).click();
         await page.getByRole('button', { name: 'Good Service', exact: true }).click();
         await check('question');
+        await page.clock.runFor((AppConfig.idleResetSeconds - AppConfig.idleNoticeSeconds) * 1000);
+        await expect(page.getByRole('alertdialog', { name: t.visitStartsOver })).toBeVisible();
+        await check('idle notice');
+        await page.keyboard.press('Shift');
         await page.getByRole('button', { name: t.next, exact: true }).click();
         await expect(page.getByRole('heading', { name: `${t.thankYou} ${t.yourFeedback}` })).toBeVisible();
         await check('thank-you');

@@ -36,11 +36,11 @@ const pageBackground = '#fef7ff';
 export const contrastExceptions: readonly ContrastException[] = [
   {
     within: 'button',
-    texts: ['CONTINUE', ...everyLanguage('submit', 'bringItOn', 'next')],
+    texts: ['CONTINUE', ...everyLanguage('submit', 'bringItOn', 'next', 'keepVisit')],
     fg: '#ffffff',
     bg: brandGreen,
     ratio: 2.28,
-    reason: 'CONTINUE, submit, BRING IT ON and NEXT: white on the brand green pill',
+    reason: 'CONTINUE, submit, BRING IT ON, NEXT and the idle notice’s own: white on the brand green pill',
   },
   {
     within: 'button',

@@ -225,3 +225,18 @@ export async function recordOpenedLinks(
       ).openedLinks.map(({ url, target, stand }) => ({ url, target, cutOff: stand.opener === null })),
     );
 }
+
+export interface AXNode {
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  description?: { value: string };
+}
+
+/** The nodes of the browser's own accessibility tree, the one that screen readers are given. */
+export async function accessibilityNodes(page: Page): Promise<AXNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+  await cdp.detach();
+  return nodes.filter((node) => !node.ignored);
+}

@@ -78,6 +78,12 @@ async function visit(language, prefix, shots, { contrast = 'no-preference' } = {
   await page.clock.runFor(10_500);
   await shot('subscribe-dialog');
   await page.keyboard.press('Escape');
+  // Left alone on the question screen until the notice before the reset comes.
+  if (shots.includes('idle-notice')) {
+    await page.clock.runFor(70_000);
+    await shot('idle-notice');
+    await page.getByRole('alertdialog').getByRole('button').tap();
+  }
   await exposed.getByRole('button').last().tap();
   await shot('thank-you');
   await page.unrouteAll({ behavior: 'ignoreErrors' });
@@ -92,9 +98,10 @@ const all = [
   'buy-page',
   'question',
   'subscribe-dialog',
+  'idle-notice',
   'thank-you',
 ];
 await visit('English', 'en', all);
-await visit('عربى', 'ar', ['home', 'question']);
+await visit('عربى', 'ar', ['home', 'question', 'idle-notice']);
 await visit('English', 'en', ['home', 'buy-page', 'question', 'subscribe-dialog'], { contrast: 'more' });
 await browser.close();

@@ -8,6 +8,7 @@ import { AppLocalizations, AppLocalizationsDelegate, materialLocalizationsDelega
 import { LanguageCubit } from './Locale/language_cubit';
 import { LanguageScope } from './Locale/language_scope';
 import { ChangeLanguagePage } from './pages/change_language';
+import { IdleNoticeDialog, useNewIdleNotice } from './pages/idleNoticeDialog';
 import { IdleResetProvider, useNewIdleReset } from './pages/idleResetScope';
 import { AppConfig } from './Config/app_config';
 import { KioskFrame } from './toolkit/frame/KioskFrame';
@@ -37,11 +38,12 @@ const changeLanguagePage = () => <ChangeLanguagePage />;
 
 /**
  * The kiosk frame as this app sets it up: in the language the holder emits, with the app's
- * strings, the idle reset and the visit history bound; `home` builds its first page.
+ * strings, the idle reset and its notice and the visit history bound; `home` builds its first page.
  */
 export function FeedbackFrame({ home = changeLanguagePage }: { home?: () => ReactNode }) {
   const locale = LanguageScope.useWatch();
-  const idleReset = useNewIdleReset(home);
+  const idleNotice = useNewIdleNotice();
+  const idleReset = useNewIdleReset(home, idleNotice);
   return (
     <IdleResetProvider value={idleReset}>
       <KioskFrame
@@ -52,6 +54,7 @@ export function FeedbackFrame({ home = changeLanguagePage }: { home?: () => Reac
         bound={visitHistoryBound}
         follow={idleReset.attach}
         onRestart={idleReset.restarted}
+        overlay={idleNotice && <IdleNoticeDialog notice={idleNotice} />}
       />
     </IdleResetProvider>
   );

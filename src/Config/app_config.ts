@@ -18,6 +18,12 @@ export const AppConfig = {
    */
   idleResetSeconds: 90,
 
+  /**
+   * Seconds before that reset at which a notice says the visit will start over and offers to
+   * continue; any touch or key keeps the visit. 0 resets without a notice.
+   */
+  idleNoticeSeconds: 20,
+
   /** Supported language codes in display order; built on first use, never changed. */
   get languagesSupported(): ReadonlyMap<string, AppLanguage> {
     _languagesSupported ??= new Map(

@@ -33,6 +33,8 @@ export const readKeys = [
   'yourFeedback',
   'wellTryBest',
   'changeLanguage',
+  'visitStartsOver',
+  'keepVisit',
 ] as const satisfies readonly StringKey[];
 
 type ReadKey = (typeof readKeys)[number];

@@ -38,9 +38,27 @@ describe('ChangeLanguagePage', () => {
   });
 
   it.each([
-    { tapped: 'Deutsch', code: 'de', dir: 'ltr', heading: 'REGISTRIERT EINTRETEN', title: 'Sprache ändern' },
-    { tapped: 'عربى', code: 'ar', dir: 'rtl', heading: 'ENTER يسجل', title: 'تغيير اللغة' },
-    { tapped: null, code: 'en', dir: 'ltr', heading: 'ENTER REGISTERED', title: 'Change Language ' },
+    {
+      tapped: 'Deutsch',
+      code: 'de',
+      dir: 'ltr',
+      heading: 'REGISTRIERT EINTRETEN TELEFONNUMMER ZUM STARTEN',
+      title: 'Sprache ändern',
+    },
+    {
+      tapped: 'عربى',
+      code: 'ar',
+      dir: 'rtl',
+      heading: 'ENTER يسجل رقم الهاتف TO START',
+      title: 'تغيير اللغة',
+    },
+    {
+      tapped: null,
+      code: 'en',
+      dir: 'ltr',
+      heading: 'ENTER REGISTERED PHONE NUMBER TO START',
+      title: 'Change Language ',
+    },
   ])(
     'Submit after tapping $tapped stores $code, switches to it and keeps this page under login',
     async ({ tapped, code, dir, heading, title: titleText }) => {
@@ -50,7 +68,7 @@ describe('ChangeLanguagePage', () => {
 
       await user.click(screen.getByRole('button', { name: 'Submit' }));
 
-      await waitFor(() => expect(exposedPage().getByText(heading)).toBeVisible());
+      await waitFor(() => expect(exposedPage().getByRole('heading', { name: heading })).toBeVisible());
       expect(document.documentElement).toHaveAttribute('lang', code);
       expect(document.documentElement).toHaveAttribute('dir', dir);
       expect(preferences.stored(currentLanguageKey)).toBe(code);

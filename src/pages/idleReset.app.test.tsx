@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../Config/app_config';
 import { entranceEnds, exposedPage, renderApp, stackPages } from '../testing/renderApp';
@@ -6,6 +6,7 @@ import { stubAnimationEvent } from '../toolkit/animation/animationEvent.testing'
 import { buyThisShownKey } from '../Config/preferenceKeys';
 
 const idle = AppConfig.idleResetSeconds * 1000;
+const lead = AppConfig.idleNoticeSeconds * 1000;
 
 // Time moves only when a test moves it; every step is driven here.
 beforeEach(() => {
@@ -21,6 +22,7 @@ const type = (text: string) =>
   fireEvent.change(exposedPage().getByRole('textbox'), { target: { value: text } });
 const homeShows = () => expect(exposedPage().getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
 const offers = () => screen.queryAllByRole('dialog', { name: 'Stay in touch.' });
+const notices = () => screen.queryAllByRole('alertdialog');
 const valuesTyped = () =>
   [...document.querySelectorAll<HTMLInputElement>('input[type="text"]')]
     .map((field) => field.value)
@@ -166,5 +168,79 @@ describe('a visit left alone', () => {
       'aria-pressed',
       'true',
     );
+  });
+});
+
+describe('the notice before the reset', () => {
+  it.each([
+    ['English', 'This visit will start over soon.', 'CONTINUE'],
+    ['Deutsch', 'Dieser Besuch beginnt gleich von vorn.', 'WEITER'],
+    ['عربى', 'ستبدأ هذه الزيارة من جديد قريبا.', 'متابعة'],
+  ])('in %s: comes 20 s before, outside the page, which stays as it was', async (language, message, keep) => {
+    renderApp();
+    fireEvent.click(screen.getByRole('radio', { name: language }));
+    tap('Submit');
+    await advance(0);
+    type('+44 7700 900123');
+    await advance(idle - lead - 1);
+    expect(notices()).toEqual([]);
+    await advance(1);
+
+    const notice = screen.getByRole('alertdialog', { name: message });
+    expect(within(notice).getByRole('button', { name: keep })).toBeVisible();
+    expect(notice).toHaveFocus();
+    expect(stackPages().some((page) => page.contains(notice))).toBe(false);
+    expect(valuesTyped()).toEqual(['+44 7700 900123']);
+  });
+
+  it('stays through the touch that keeps the visit, then the whole wait starts again', async () => {
+    walkToHome();
+    tap('BRING IT ON');
+    tap('Good Service');
+    await advance(idle - lead);
+    const keep = within(screen.getByRole('alertdialog')).getByRole('button', { name: 'CONTINUE' });
+
+    fireEvent.pointerDown(keep);
+    await advance(0);
+    expect(notices()).toHaveLength(1);
+    fireEvent.click(keep);
+    await advance(0);
+    expect(notices()).toEqual([]);
+
+    await advance(idle - lead - 1);
+    expect(notices()).toEqual([]);
+    await advance(lead);
+    expect(exposedPage().getByRole('button', { name: 'Good Service' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    // Nobody answers this time: the reset comes, and the notice goes with the visit.
+    await advance(1);
+    expect(notices()).toEqual([]);
+    homeShows();
+  });
+
+  it('comes over the subscribe dialog too, and stays through a key until the key is up', async () => {
+    walkToHome({});
+    tap('BRING IT ON');
+    await advance(10_000);
+    await vi.dynamicImportSettled();
+    await advance(idle - lead - 10_000);
+    expect(offers()).toHaveLength(1);
+
+    fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' });
+    await advance(0);
+    expect(notices()).toHaveLength(1);
+    fireEvent.keyUp(screen.getByRole('alertdialog'), { key: 'Escape' });
+    await advance(0);
+    expect(notices()).toEqual([]);
+    expect(offers()).toHaveLength(1);
+  });
+
+  it('never shows over a home left alone', async () => {
+    walkToHome();
+    await advance(2 * idle);
+    expect(notices()).toEqual([]);
   });
 });

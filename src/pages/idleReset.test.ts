@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNavigator, type Navigator } from '../toolkit/navigation/navigator';
 import type { StackState } from '../toolkit/navigation/stack';
 import { startLanguage } from '../Config/startLanguage';
-import { IdleReset, idleAction, type VisitFacts } from './idleReset';
+import { IdleReset, idleAction, type IdleNotice, type VisitFacts } from './idleReset';
 
 const delayMs = 90_000;
 
@@ -34,6 +34,7 @@ describe('idleAction', () => {
     ['a later page before any home', stackOf('page', 'page'), { homeShown: false }, 'firstScreen'],
     ['the first page as at start', stackOf('page'), {}, 'none'],
     ['the first page touched', stackOf('page'), { firstScreenAsAtStart: false }, 'firstScreen'],
+    ['a dialog open over the first page as at start', stackOf('page', 'dialog'), {}, 'firstScreen'],
     ['a hand-over on its way', stackOf('page', 'page', 'page'), { handOverPending: true }, 'wait'],
   ])('with %s: %s', (_, state, overrides, action) => {
     expect(idleAction(state, facts(overrides))).toBe(action);
@@ -41,7 +42,11 @@ describe('idleAction', () => {
 });
 
 /** A stack of first, login and a later page, followed by an idle reset. */
-function setUp({ delay = delayMs, language = startLanguage } = {}) {
+function setUp({
+  delay = delayMs,
+  language = startLanguage,
+  notice = undefined as IdleNotice | undefined,
+} = {}) {
   const target = new EventTarget();
   const languageState = {
     state: language,
@@ -54,6 +59,7 @@ function setUp({ delay = delayMs, language = startLanguage } = {}) {
     firstPage: () => 'fresh first',
     language: languageState,
     emptyFields,
+    notice,
   });
   const navigator = createNavigator('first');
   navigator.push('login');
@@ -159,5 +165,86 @@ describe('IdleReset', () => {
     reset.attach(navigator);
     advance(delayMs);
     expect(elements(navigator)).toEqual(['fresh first']);
+  });
+});
+
+describe('IdleReset with a notice', () => {
+  const leadMs = 20_000;
+
+  /** A notice that records what it is told: true when shown, the input's type or 'reset' when hidden. */
+  function setUpNotice() {
+    const told: (boolean | string)[] = [];
+    const notice: IdleNotice = {
+      leadMs,
+      show: () => told.push(true),
+      hide: (input) => told.push(input?.type ?? 'reset'),
+    };
+    return { told, ...setUp({ notice }) };
+  }
+
+  it('shows the notice 20 s before the reset, and the reset still comes if nobody answers', () => {
+    const { navigator, told, emptyFields } = setUpNotice();
+    advance(delayMs - leadMs - 1);
+    expect(told).toEqual([]);
+    advance(1);
+    expect(told).toEqual([true]);
+
+    advance(leadMs - 1);
+    expect(elements(navigator)).toEqual(['first', 'login']);
+    advance(1);
+
+    expect(told).toEqual([true, 'reset']);
+    expect(elements(navigator)).toEqual(['fresh first']);
+    expect(emptyFields).toHaveBeenCalledOnce();
+  });
+
+  it.each(['pointerdown', 'keydown'])('keeps the visit on %s and starts the whole wait again', (type) => {
+    const { navigator, target, told } = setUpNotice();
+    advance(delayMs - 1_000);
+    target.dispatchEvent(new Event(type));
+    expect(told).toEqual([true, type]);
+
+    advance(delayMs - leadMs - 1);
+    expect(told).toEqual([true, type]);
+    advance(leadMs);
+    expect(elements(navigator)).toEqual(['first', 'login']);
+    expect(told).toEqual([true, type, true]);
+    advance(1);
+    expect(elements(navigator)).toEqual(['fresh first']);
+  });
+
+  it('shows no notice where the wait would reset nothing', () => {
+    const { navigator, reset, told } = setUpNotice();
+    reset.homeShown(() => 'fresh home');
+    reset.homeMounted(navigator.push('home'));
+
+    advance(2 * delayMs);
+
+    expect(told).toEqual([]);
+    expect(elements(navigator)).toEqual(['first', 'login', 'home']);
+  });
+
+  it('warns of a reset that became due after the notice time, and gives the notice its time', () => {
+    const { navigator, reset, told } = setUpNotice();
+    reset.homeShown(() => 'fresh home');
+    reset.homeMounted(navigator.push('home'));
+    advance(delayMs - leadMs);
+    // A dialog opens over the home by itself, with nobody touching the kiosk.
+    void navigator.showDialog(() => 'dialog');
+
+    advance(leadMs);
+    expect(told).toEqual([true]);
+    expect(navigator.getState().routes).toHaveLength(4);
+
+    advance(leadMs);
+    expect(told).toEqual([true, 'reset']);
+    expect(elements(navigator)).toEqual(['first', 'login', 'fresh home']);
+  });
+
+  it('takes the notice down when detached', () => {
+    const { told, detach } = setUpNotice();
+    advance(delayMs - leadMs);
+    detach();
+    expect(told).toEqual([true, 'reset']);
   });
 });

@@ -34,8 +34,9 @@ export function idleAction(state: StackState, facts: VisitFacts): IdleAction {
   const dialogOpen = state.routes.length > pages;
   // Back from a home would show the next visitor the number and code typed below it.
   if (!dialogOpen && facts.isHome(topPage(state).key)) return 'emptyFields';
-  // The first page stays at the bottom for the whole run: a home never takes its place.
-  if (pages === 1) return facts.firstScreenAsAtStart ? 'none' : 'firstScreen';
+  // The first page stays at the bottom for the whole run: a home never takes its place. A dialog
+  // opened over it (the release facts, held open by accident) goes with a fresh one.
+  if (pages === 1) return facts.firstScreenAsAtStart && !dialogOpen ? 'none' : 'firstScreen';
   return facts.homeShown ? 'home' : 'firstScreen';
 }
 
@@ -55,7 +56,20 @@ export interface IdleResetOptions {
   readonly language: LanguageState;
   /** Empties the typed fields of the pages kept below. */
   readonly emptyFields: () => void;
+  /** Warns the visitor before a reset; none resets without warning. */
+  readonly notice?: IdleNotice;
 }
+
+/** What warns the visitor that the visit is about to start over. */
+export interface IdleNotice {
+  /** How long before the reset the notice shows. */
+  readonly leadMs: number;
+  show(): void;
+  /** The visit is kept (by `input`, where an input kept it) or was reset. */
+  hide(input?: Event): void;
+}
+
+const resets = (action: IdleAction) => action === 'home' || action === 'firstScreen';
 
 export class IdleReset {
   readonly #options: IdleResetOptions;
@@ -121,25 +135,52 @@ export class IdleReset {
 
   /** Follows input and resets the navigator's stack when it stops; returns how to stop. */
   readonly attach = (navigator: Navigator): (() => void) => {
-    const { delayMs, target } = this.#options;
+    const { delayMs, target, notice } = this.#options;
     if (delayMs <= 0) return () => {};
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const restart = () => {
+    let noticeTimer: ReturnType<typeof setTimeout> | undefined;
+    let warned = false;
+    const warn = () => {
+      warned = true;
+      notice?.show();
+    };
+    const unwarn = (input?: Event) => {
+      if (warned) notice?.hide(input);
+      warned = false;
+    };
+    const restart = (input?: Event) => {
       clearTimeout(timer);
+      clearTimeout(noticeTimer);
       timer = setTimeout(fire, delayMs);
+      if (notice) noticeTimer = setTimeout(noticeDue, Math.max(0, delayMs - notice.leadMs));
+      unwarn(input);
+    };
+    const noticeDue = () => {
+      if (resets(idleAction(navigator.getState(), this.facts()))) warn();
     };
     const fire = () => {
       const action = idleAction(navigator.getState(), this.facts());
       // The hand-over comes first; should it not (its page was left), the wait starts again.
       if (action === 'wait') restart();
+      // Nothing on screen changes for this one: no notice comes before it.
       else if (action === 'emptyFields') this.#options.emptyFields();
-      else if (action !== 'none') this.#reset(navigator, action);
+      else if (!resets(action)) unwarn();
+      // A reset that was not due when the notice was is warned of all the same, and waits for it.
+      else if (notice && !warned) {
+        warn();
+        timer = setTimeout(fire, notice.leadMs);
+      } else {
+        unwarn();
+        this.#reset(navigator, action);
+      }
     };
     const listening = { capture: true, passive: true };
     for (const type of inputEvents) target.addEventListener(type, restart, listening);
     restart();
     return () => {
       clearTimeout(timer);
+      clearTimeout(noticeTimer);
+      unwarn();
       for (const type of inputEvents) target.removeEventListener(type, restart, listening);
     };
   };

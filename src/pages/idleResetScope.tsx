@@ -2,15 +2,15 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { AppConfig } from '../Config/app_config';
 import { LanguageScope } from '../Locale/language_scope';
-import { IdleReset } from './idleReset';
+import { IdleReset, type IdleNotice } from './idleReset';
 import { endVisit } from './visitEnd';
 
 const IdleResetContext = createContext<IdleReset | null>(null);
 
 export const IdleResetProvider = IdleResetContext.Provider;
 
-/** A new idle reset for the frame whose first page `firstPage` builds. */
-export function useNewIdleReset(firstPage: () => ReactNode): IdleReset {
+/** A new idle reset for the frame whose first page `firstPage` builds, warning by `notice`. */
+export function useNewIdleReset(firstPage: () => ReactNode, notice?: IdleNotice): IdleReset {
   const language = LanguageScope.useRead();
   const [reset] = useState(
     () =>
@@ -20,6 +20,7 @@ export function useNewIdleReset(firstPage: () => ReactNode): IdleReset {
         firstPage,
         language,
         emptyFields: endVisit,
+        notice,
       }),
   );
   return reset;

@@ -6,6 +6,7 @@ import { CustomTextFormField } from '../Components/textfield';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { SmartphoneIcon } from '../toolkit/icons/SmartphoneIcon';
+import { LatinMarked } from '../toolkit/localization/latinRuns';
 import { OwnLocale } from '../toolkit/localization/ownLocale';
 import { usePageTitle } from '../toolkit/navigation/pageTitle';
 import { usePreparedPush } from '../toolkit/navigation/pageLifecycle';
@@ -36,9 +37,15 @@ export function LoginUi() {
     <div className={styles.scroll}>
       <FadeSlideIn className={styles.column}>
         <div className={styles.topGap} />
-        <h1 className={styles.heading} aria-label={heading}>
-          <span>{strings.enterRegistered}</span>
-          <span>{strings.phoneNumberToStart}</span>
+        {/* Named by its two lines, not by a label: the English words then keep their language
+            for a screen reader. */}
+        <h1 className={styles.heading}>
+          <span>
+            <LatinMarked text={strings.enterRegistered} />
+          </span>{' '}
+          <span>
+            <LatinMarked text={strings.phoneNumberToStart} />
+          </span>
         </h1>
         <div className={styles.flex} />
         <div className={styles.labelRow}>

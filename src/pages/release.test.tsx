@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../Config/app_config';
 import { runningRelease } from '../Config/release';
 import { renderApp } from '../testing/renderApp';
 import { releaseHold } from './change_language';
@@ -56,5 +57,20 @@ describe('the release, on a long press of the first screen title', () => {
     fireEvent.click(title());
     await advance(releaseHoldMs);
     expect(releaseDialog()).toBeNull();
+  });
+
+  it('goes with the idle reset when it was opened by accident and nobody closes it', async () => {
+    await releaseHold.preload();
+    renderApp();
+    const first = screen.getByRole('radiogroup');
+    press();
+    await advance(releaseHoldMs);
+    await eventually(() => expect(releaseDialog()).not.toBeNull());
+
+    await advance(AppConfig.idleResetSeconds * 1000 - releaseHoldMs);
+
+    expect(releaseDialog()).toBeNull();
+    expect(screen.getByRole('radiogroup')).not.toBe(first);
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
   });
 });

@@ -22,5 +22,7 @@ export function arabic(): LanguageTable {
     yourFeedback: 'تعليقاتك',
     wellTryBest: 'وسوف نبذل قصارى جهدنا لتوفير جودة الخدمات',
     changeLanguage: 'تغيير اللغة',
+    visitStartsOver: 'ستبدأ هذه الزيارة من جديد قريبا.',
+    keepVisit: 'متابعة',
   };
 }

@@ -21,6 +21,8 @@ export function english() {
     yourFeedback: 'your feedback',
     wellTryBest: "WE'LL TRY OUR BEST TO PROVIDE QUALITY SERVICES ",
     changeLanguage: 'Change Language ',
+    visitStartsOver: 'This visit will start over soon.',
+    keepVisit: 'CONTINUE',
   };
 }
 

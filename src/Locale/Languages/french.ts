@@ -22,5 +22,7 @@ export function french(): LanguageTable {
     yourFeedback: 'vos réactions',
     wellTryBest: 'NOUS de notre mieux pour PRESTATION DE SERVICES DE QUALITÉ',
     changeLanguage: 'Changer de langue',
+    visitStartsOver: 'Cette visite va bientôt recommencer.',
+    keepVisit: 'CONTINUER',
   };
 }

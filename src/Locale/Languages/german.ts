@@ -22,5 +22,7 @@ export function german(): LanguageTable {
     yourFeedback: 'Ihre Rückmeldung',
     wellTryBest: 'WIR VERSUCHEN UNSER BESTES, UM HOCHWERTIGE DIENSTLEISTUNGEN ZU BIETEN',
     changeLanguage: 'Sprache ändern',
+    visitStartsOver: 'Dieser Besuch beginnt gleich von vorn.',
+    keepVisit: 'WEITER',
   };
 }

@@ -22,5 +22,7 @@ export function indonesian(): LanguageTable {
     yourFeedback: 'umpan balik Anda',
     wellTryBest: 'KAMI AKAN MENCOBA TERBAIK UNTUK MEMBERIKAN LAYANAN BERKUALITAS',
     changeLanguage: 'Ganti BAHASA',
+    visitStartsOver: 'Kunjungan ini akan segera dimulai ulang.',
+    keepVisit: 'LANJUTKAN',
   };
 }

@@ -22,5 +22,7 @@ export function italian(): LanguageTable {
     yourFeedback: 'i tuoi commenti',
     wellTryBest: 'Cercheremo del nostro meglio per fornire servizi di qualità',
     changeLanguage: 'Cambia lingua',
+    visitStartsOver: 'Questa visita ricomincerà tra poco.',
+    keepVisit: 'CONTINUA',
   };
 }

@@ -22,5 +22,7 @@ export function portuguese(): LanguageTable {
     yourFeedback: 'seu retorno',
     wellTryBest: 'Vamos tentar o nosso melhor para fornecer serviços de qualidade',
     changeLanguage: 'Mudar idioma',
+    visitStartsOver: 'Esta visita vai recomeçar em breve.',
+    keepVisit: 'CONTINUAR',
   };
 }

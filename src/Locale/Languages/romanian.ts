@@ -22,5 +22,7 @@ export function romanian(): LanguageTable {
     yourFeedback: 'părerea ta',
     wellTryBest: 'Vom încerca tot posibilul pentru a oferi SERVICII DE CALITATE',
     changeLanguage: 'Schimbați limba',
+    visitStartsOver: 'Această vizită va începe din nou în curând.',
+    keepVisit: 'CONTINUAȚI',
   };
 }

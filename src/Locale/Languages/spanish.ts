@@ -22,5 +22,7 @@ export function spanish(): LanguageTable {
     yourFeedback: 'tu retroalimentación',
     wellTryBest: 'Vamos a hacer todo lo posible para proporcionar SERVICIOS DE CALIDAD',
     changeLanguage: 'Cambiar idioma',
+    visitStartsOver: 'Esta visita volverá a empezar pronto.',
+    keepVisit: 'CONTINUAR',
   };
 }

@@ -22,5 +22,7 @@ export function swahili(): LanguageTable {
     yourFeedback: 'maoni yako',
     wellTryBest: 'Tutaweza kujaribu bora yetu kwa kutoa huduma bora',
     changeLanguage: 'Badilisha lugha',
+    visitStartsOver: 'Ziara hii itaanza upya hivi karibuni.',
+    keepVisit: 'ENDELEA',
   };
 }

@@ -15,7 +15,7 @@ const tables = Object.fromEntries(languages.map(({ code, table }) => [code, tabl
 const codePoints = (text: string) => [...text].map((c) => c.codePointAt(0)!.toString(16).toUpperCase());
 
 describe('language tables', () => {
-  it.each(Object.entries(tables))('%s has the twenty keys in order', (_name, table) => {
+  it.each(Object.entries(tables))('%s has the same keys in order', (_name, table) => {
     expect(Object.keys(table())).toEqual(keysInOrder);
   });
 

@@ -22,5 +22,7 @@ export function turkish(): LanguageTable {
     yourFeedback: 'Görüşleriniz',
     wellTryBest: 'BİZ KALİTE HİZMET SUNUMU elimizden geleni yapacağım',
     changeLanguage: 'Dili değiştir',
+    visitStartsOver: 'Bu ziyaret birazdan baştan başlayacak.',
+    keepVisit: 'DEVAM ET',
   };
 }

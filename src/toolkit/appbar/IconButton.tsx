@@ -1,4 +1,7 @@
-/** A 48×48 round icon-only button; `label` is its accessible name and tooltip. */
+/**
+ * A 48×48 round icon-only button; `label` is its accessible name. No tooltip: a touch screen never
+ * shows one, and its text would only be read out again as the description.
+ */
 import type { ReactNode } from 'react';
 import { Tappable } from '../ripple/Tappable';
 import styles from './IconButton.module.css';
@@ -16,7 +19,6 @@ export function IconButton({ label, onClick, children, className }: IconButtonPr
       className={className ? `${styles.iconButton} ${className}` : styles.iconButton}
       onClick={onClick}
       aria-label={label}
-      title={label}
     >
       {children}
     </Tappable>

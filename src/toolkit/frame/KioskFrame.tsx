@@ -30,6 +30,8 @@ interface KioskFrameProps {
   follow?: (navigator: Navigator) => () => void;
   /** Called after a rendering error, before the fresh first page is built. */
   onRestart?: () => void;
+  /** Shown over the stack in the frame's locale, outside every page. */
+  overlay?: ReactNode;
 }
 
 /** The supported locale with the same language, else the first supported one. */
@@ -50,6 +52,7 @@ export function KioskFrame({
   bound,
   follow,
   onRestart,
+  overlay,
 }: KioskFrameProps) {
   const resolved = resolveLocale(locale, supportedLocales);
   useEffect(followInputModality, []);
@@ -63,6 +66,7 @@ export function KioskFrame({
             {(generation) => <RootStack key={generation} home={home} bound={bound} follow={follow} />}
           </RestartOnError>
         </ErrorScreenOnError>
+        {overlay}
       </Localizations>
     </div>
   );
