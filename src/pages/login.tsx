@@ -3,6 +3,7 @@ import { useId } from 'react';
 import '../assets';
 import { ActionButton } from '../Components/colorButton';
 import { CustomTextFormField } from '../Components/textfield';
+import { TwoPartHeading } from '../Components/twoPartHeading';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { SmartphoneIcon } from '../toolkit/icons/SmartphoneIcon';
@@ -37,16 +38,12 @@ export function LoginUi() {
     <div className={styles.scroll}>
       <FadeSlideIn className={styles.column}>
         <div className={styles.topGap} />
-        {/* Named by its two lines, not by a label: the English words then keep their language
-            for a screen reader. */}
-        <h1 className={styles.heading}>
-          <span>
-            <LatinMarked text={strings.enterRegistered} />
-          </span>{' '}
-          <span>
-            <LatinMarked text={strings.phoneNumberToStart} />
-          </span>
-        </h1>
+        <TwoPartHeading
+          className={styles.heading}
+          first={<LatinMarked text={strings.enterRegistered} />}
+          second={<LatinMarked text={strings.phoneNumberToStart} />}
+          secondBold={false}
+        />
         <div className={styles.flex} />
         <div className={styles.labelRow}>
           <SmartphoneIcon className={styles.phoneIcon} />

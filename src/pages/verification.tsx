@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { ActionButton } from '../Components/colorButton';
 import { CustomTextFormField } from '../Components/textfield';
+import { TwoPartHeading } from '../Components/twoPartHeading';
 import { AppLocalizations } from '../Locale/locales';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { BackButton } from '../toolkit/appbar/BackButton';
@@ -27,10 +28,12 @@ export function Verification() {
       <TopBar leading={<BackButton size={30} color="#000" />} />
       <div className={styles.scroll}>
         <FadeSlideIn className={styles.column}>
-          <h1 className={styles.heading} aria-label={heading}>
-            <span>{strings.enterVerificationCode}</span>
-            <span>{strings.sentOnNumber}</span>
-          </h1>
+          <TwoPartHeading
+            className={styles.heading}
+            first={strings.enterVerificationCode}
+            second={strings.sentOnNumber}
+            secondBold={false}
+          />
           <div className={styles.flex} />
           <div>
             <span id={labelId} className={styles.label}>
