@@ -1,4 +1,6 @@
-import { posix, relative } from 'node:path';
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { join, posix, relative, resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -98,6 +100,38 @@ function chunkUrls(): Plugin {
   };
 }
 
+/**
+ * Each file of the worker's list gets its digest, as subresource integrity writes it: the worker
+ * stores only a file that matches, and copies one from an earlier release only when it matches.
+ * The list is made from the written files, so the digest is that of the very bytes served.
+ */
+function fileDigests(): { plugin: Plugin; transform: FileListTransform } {
+  let outDir = '';
+  return {
+    plugin: {
+      name: 'file-digests',
+      apply: 'build',
+      configResolved(config) {
+        outDir = resolve(config.root, config.build.outDir);
+      },
+    },
+    async transform(entries) {
+      const manifest = await Promise.all(
+        entries.map(async (entry) => {
+          const body = await readFile(join(outDir, entry.url));
+          return { ...entry, integrity: `sha256-${createHash('sha256').update(body).digest('base64')}` };
+        }),
+      );
+      return { manifest, warnings: [] };
+    },
+  };
+}
+type FileListTransform = (entries: { url: string; revision: string | null; size: number }[]) => Promise<{
+  manifest: { url: string; revision: string | null; size: number; integrity: string }[];
+  warnings: string[];
+}>;
+const digests = fileDigests();
+
 const release = currentRelease(new URL('./', import.meta.url));
 
 /** version.json beside index.html: what an operator (or a script) asks a server or a tablet for. */
@@ -123,6 +157,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta(),
     releaseFile(release),
+    digests.plugin,
     VitePWA({
       // A worker of the app's own: it keeps the release before until the new one has started.
       strategies: 'injectManifest',
@@ -155,6 +190,7 @@ export default defineConfig({
         globPatterns: ['**/*.{html,js,css,woff2,png,gif,svg}'],
         // A classic worker: module workers are not in every browser a kiosk may run.
         rollupFormat: 'iife',
+        manifestTransforms: [digests.transform],
       },
     }),
   ],
