@@ -132,7 +132,11 @@ type FileListTransform = (entries: { url: string; revision: string | null; size:
 }>;
 const digests = fileDigests();
 
-const release = currentRelease(new URL('./', import.meta.url));
+// SOURCE_DATE_EPOCH (seconds), the usual way to give a build its time, else now.
+const buildTime = process.env.SOURCE_DATE_EPOCH
+  ? new Date(Number(process.env.SOURCE_DATE_EPOCH) * 1000)
+  : new Date();
+const release = currentRelease(new URL('./', import.meta.url), buildTime);
 
 /** version.json beside index.html: what an operator (or a script) asks a server or a tablet for. */
 function releaseFile(release: Release): Plugin {
@@ -194,8 +198,9 @@ export default defineConfig({
       },
     }),
   ],
-  // The release the app shows on a long press of its first screen's title.
-  define: { __APP_RELEASE__: JSON.stringify(release) },
+  // The release the app shows on a long press of its first screen's title. Not the build time:
+  // it would make every build of one commit a new release.
+  define: { __APP_RELEASE__: JSON.stringify({ version: release.version, commit: release.commit }) },
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
