@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import { join, posix, relative, resolve } from 'node:path';
+import { join, posix, relative, resolve, sep } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -53,17 +53,20 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 const chunkUrlSuffix = '?chunk-url';
-const chunkUrlPlaceholder = /__chunk_url_(\d+)__/g;
+const chunkUrlPlaceholder = /__chunk_url_([0-9a-f]{16})__/g;
 
 /**
  * `import url from './page?chunk-url'`: the URL of the chunk that `import('./page')` loads, known
  * before that import is made, so that a fetch that never answers can be asked for again under a
  * URL of its own. Chunk names are final only in the written bundle, so the URL is filled in there.
+ * Until then the code holds a placeholder named after the module's path, not after the order in
+ * which modules happened to load: the chunk's content, and so its hashed name, is the same in
+ * every build of the same source.
  */
-function chunkUrls(): Plugin {
+export function chunkUrls(): Plugin {
   let serving = false;
   let root = '';
-  const modules: string[] = [];
+  const modules = new Map<string, string>();
   return {
     name: 'chunk-url',
     enforce: 'pre',
@@ -80,17 +83,19 @@ function chunkUrls(): Plugin {
       if (!id.startsWith('\0') || !id.endsWith(chunkUrlSuffix)) return;
       const module = id.slice(1, -chunkUrlSuffix.length);
       // The dev server serves each module at its path under the root.
-      if (serving) return `export default ${JSON.stringify(`/${relative(root, module)}`)};`;
-      if (!modules.includes(module)) modules.push(module);
+      const path = relative(root, module);
+      if (serving) return `export default ${JSON.stringify(`/${path}`)};`;
+      const name = createHash('sha256').update(path.split(sep).join('/')).digest('hex').slice(0, 16);
+      modules.set(name, module);
       // No literal in `new URL(…, import.meta.url)`: Vite would take that for an asset's URL.
-      const file = JSON.stringify(`__chunk_url_${modules.indexOf(module)}__`);
+      const file = JSON.stringify(`__chunk_url_${name}__`);
       return `const file = ${file};\nexport default new URL(file, import.meta.url).href;`;
     },
     generateBundle(_, bundle) {
       const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
       for (const chunk of chunks) {
-        chunk.code = chunk.code.replace(chunkUrlPlaceholder, (_, index: string) => {
-          const module = modules[Number(index)];
+        chunk.code = chunk.code.replace(chunkUrlPlaceholder, (_, name: string) => {
+          const module = modules.get(name);
           const target = chunks.find((other) => other.facadeModuleId === module);
           if (!target) this.error(`${module} is not a chunk of its own`);
           return `./${posix.relative(posix.dirname(chunk.fileName), target.fileName)}`;
