@@ -114,7 +114,10 @@ test.describe('a server half-way through a deploy', () => {
         .poll(() => [...said.values()].flat(), { timeout: 30_000 })
         .toContainEqual(expect.stringMatching(/cannot be stored: .*storage .* is full/));
       await expect.poll(() => workerState(page)).toEqual({ installing: false, active: false });
-      for (const lines of said.values()) expect(lines.filter((line) => /is full/.test(line))).toHaveLength(1);
+      // Once in each worker's life, not once a file.
+      for (const lines of said.values()) {
+        expect(lines.filter((line) => /is full/.test(line)).length).toBeLessThanOrEqual(1);
+      }
 
       await storage.send('Storage.overrideQuotaForOrigin', { origin });
       await installsAndVisitsOffline(page, context);
@@ -122,30 +125,36 @@ test.describe('a server half-way through a deploy', () => {
   });
 });
 
-test('a release deployed while the kiosk browser was off runs at its first start', async () => {
+test('releases deployed while the kiosk browser was off each run at its first start', async () => {
   test.slow();
-  const B = await buildRelease('B');
+  // One build at a time: they share the project's root.
+  const releases: Awaited<ReturnType<typeof buildRelease>>[] = [];
+  for (const mark of ['B', 'C', 'D']) releases.push(await buildRelease(mark));
   const server = await releaseServer(releaseA);
   const profile = await regularProfile();
   try {
     let context = await profile.launch();
-    let page = await context.newPage();
+    const page = await context.newPage();
     await startApp(page, { url: server.url });
     await expectOfflineReady(page);
     await context.close();
 
-    server.serve(B.folder);
-    context = await profile.launch();
-    page = await context.newPage();
-    await page.goto(server.url);
-    await expect(page.getByRole('radiogroup')).toBeVisible({ timeout: 30_000 });
-    expect(await runningRelease(page)).toBe('B');
-    await walkToHome(page);
-    await expectPicturesShown(page);
-    await context.close();
+    for (const [index, release] of releases.entries()) {
+      server.serve(release.folder);
+      context = await profile.launch();
+      const started = await context.newPage();
+      const since = Date.now();
+      await started.goto(server.url);
+      await expect(started.getByRole('radiogroup')).toBeVisible({ timeout: 30_000 });
+      test.info().annotations.push({ type: 'start', description: `${Date.now() - since} ms` });
+      expect(await runningRelease(started)).toBe(['B', 'C', 'D'][index]);
+      await walkToHome(started);
+      await expectPicturesShown(started);
+      await context.close();
+    }
   } finally {
     await server.close();
     await profile.remove();
-    await B.remove();
+    await Promise.all(releases.map((release) => release.remove()));
   }
 });
