@@ -4,8 +4,8 @@
  * shows nothing in time is started once more, then the release before it runs instead.
  *
  * A new release installs and waits; the page asks it to take over at the next start, before any
- * visit begins. Every file it keeps is exactly the file the build made: the build lists each
- * file's digest, and a file that does not match is never stored.
+ * visit begins. Every file of the build's list that it keeps is exactly the file the build made:
+ * the list carries each file's digest, and a file that does not match is never stored.
  */
 import { fileTimeLimit, installTimeLimit, startBound } from '../protocol/releaseTimings';
 import {
