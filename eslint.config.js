@@ -9,9 +9,9 @@ const testSupport = ['./src/**/*.testing.{ts,tsx}', './src/testing/**'];
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}', 'src/testing/**'];
 
 // The architecture, enforced by folder globs, so a new folder falls under its rule at once.
-// Everything in src/ that is neither toolkit, platform, promotion module nor service worker is app
-// code.
-const appCode = ['./src/!(toolkit|platform|tavra|worker)/**', './src/*.{ts,tsx}'];
+// Everything in src/ that is neither toolkit, platform, promotion module, service worker nor the
+// release protocol's shared timings is app code.
+const appCode = ['./src/!(toolkit|platform|tavra|worker|protocol)/**', './src/*.{ts,tsx}'];
 const boundaries = [
   {
     target: './src/toolkit',
@@ -22,8 +22,9 @@ const boundaries = [
   {
     target: './src/platform',
     from: './src',
-    except: ['./platform'],
-    message: 'The platform layer imports nothing else from src/: neither the toolkit nor app code.',
+    except: ['./platform', './protocol'],
+    message:
+      'The platform layer imports nothing else from src/ (neither the toolkit nor app code) but the release protocol.',
   },
   {
     target: './src/tavra',
@@ -37,11 +38,21 @@ const boundaries = [
     except: ['./tavra.tsx'],
     message: 'The host app reaches the promotion module only through its facade Tavra.',
   },
+  // The page and the worker each read the release protocol's timings from protocol/, which holds
+  // plain values and imports nothing: so the worker still takes no code of the page, and neither
+  // side's bound can drift from the other's.
   {
     target: './src/worker',
     from: './src',
-    except: ['./worker'],
-    message: 'The service worker runs apart from the page: it imports nothing of it.',
+    except: ['./worker', './protocol'],
+    message:
+      'The service worker runs apart from the page: it imports nothing of it but the release protocol.',
+  },
+  {
+    target: './src/protocol',
+    from: './src',
+    except: ['./protocol'],
+    message: 'The release protocol is plain values shared by page and worker: it imports nothing.',
   },
   {
     target: ['./src/!(worker)/**', './src/*.{ts,tsx}'],

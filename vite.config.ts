@@ -1,4 +1,6 @@
-import { posix, relative } from 'node:path';
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { join, posix, relative, resolve, sep } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -52,17 +54,20 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 const chunkUrlSuffix = '?chunk-url';
-const chunkUrlPlaceholder = /__chunk_url_(\d+)__/g;
+const chunkUrlPlaceholder = /__chunk_url_([0-9a-f]{16})__/g;
 
 /**
  * `import url from './page?chunk-url'`: the URL of the chunk that `import('./page')` loads, known
  * before that import is made, so that a fetch that never answers can be asked for again under a
  * URL of its own. Chunk names are final only in the written bundle, so the URL is filled in there.
+ * Until then the code holds a placeholder named after the module's path, not after the order in
+ * which modules happened to load: the chunk's content, and so its hashed name, is the same in
+ * every build of the same source.
  */
-function chunkUrls(): Plugin {
+export function chunkUrls(): Plugin {
   let serving = false;
   let root = '';
-  const modules: string[] = [];
+  const modules = new Map<string, string>();
   return {
     name: 'chunk-url',
     enforce: 'pre',
@@ -79,17 +84,19 @@ function chunkUrls(): Plugin {
       if (!id.startsWith('\0') || !id.endsWith(chunkUrlSuffix)) return;
       const module = id.slice(1, -chunkUrlSuffix.length);
       // The dev server serves each module at its path under the root.
-      if (serving) return `export default ${JSON.stringify(`/${relative(root, module)}`)};`;
-      if (!modules.includes(module)) modules.push(module);
+      const path = relative(root, module);
+      if (serving) return `export default ${JSON.stringify(`/${path}`)};`;
+      const name = createHash('sha256').update(path.split(sep).join('/')).digest('hex').slice(0, 16);
+      modules.set(name, module);
       // No literal in `new URL(…, import.meta.url)`: Vite would take that for an asset's URL.
-      const file = JSON.stringify(`__chunk_url_${modules.indexOf(module)}__`);
+      const file = JSON.stringify(`__chunk_url_${name}__`);
       return `const file = ${file};\nexport default new URL(file, import.meta.url).href;`;
     },
     generateBundle(_, bundle) {
       const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
       for (const chunk of chunks) {
-        chunk.code = chunk.code.replace(chunkUrlPlaceholder, (_, index: string) => {
-          const module = modules[Number(index)];
+        chunk.code = chunk.code.replace(chunkUrlPlaceholder, (_, name: string) => {
+          const module = modules.get(name);
           const target = chunks.find((other) => other.facadeModuleId === module);
           if (!target) this.error(`${module} is not a chunk of its own`);
           return `./${posix.relative(posix.dirname(chunk.fileName), target.fileName)}`;
@@ -99,7 +106,43 @@ function chunkUrls(): Plugin {
   };
 }
 
-const release = currentRelease(new URL('./', import.meta.url));
+/**
+ * Each file of the worker's list gets its digest, as subresource integrity writes it: the worker
+ * stores only a file that matches, and copies one from an earlier release only when it matches.
+ * The list is made from the written files, so the digest is that of the very bytes served.
+ */
+function fileDigests(): { plugin: Plugin; transform: FileListTransform } {
+  let outDir = '';
+  return {
+    plugin: {
+      name: 'file-digests',
+      apply: 'build',
+      configResolved(config) {
+        outDir = resolve(config.root, config.build.outDir);
+      },
+    },
+    async transform(entries) {
+      const manifest = await Promise.all(
+        entries.map(async (entry) => {
+          const body = await readFile(join(outDir, entry.url));
+          return { ...entry, integrity: `sha256-${createHash('sha256').update(body).digest('base64')}` };
+        }),
+      );
+      return { manifest, warnings: [] };
+    },
+  };
+}
+type FileListTransform = (entries: { url: string; revision: string | null; size: number }[]) => Promise<{
+  manifest: { url: string; revision: string | null; size: number; integrity: string }[];
+  warnings: string[];
+}>;
+const digests = fileDigests();
+
+// SOURCE_DATE_EPOCH (seconds), the usual way to give a build its time, else now.
+const buildTime = process.env.SOURCE_DATE_EPOCH
+  ? new Date(Number(process.env.SOURCE_DATE_EPOCH) * 1000)
+  : new Date();
+const release = currentRelease(new URL('./', import.meta.url), buildTime);
 
 /** version.json beside index.html: what an operator (or a script) asks a server or a tablet for. */
 function releaseFile(release: Release): Plugin {
@@ -124,6 +167,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta(),
     releaseFile(release),
+    digests.plugin,
     VitePWA({
       // A worker of the app's own: it keeps the release before until the new one has started.
       strategies: 'injectManifest',
@@ -156,11 +200,13 @@ export default defineConfig({
         globPatterns: ['**/*.{html,js,css,woff2,png,gif,svg}'],
         // A classic worker: module workers are not in every browser a kiosk may run.
         rollupFormat: 'iife',
+        manifestTransforms: [digests.transform],
       },
     }),
   ],
-  // The release the app shows on a long press of its first screen's title.
-  define: { __APP_RELEASE__: JSON.stringify(release) },
+  // The release the app shows on a long press of its first screen's title. Not the build time:
+  // it would make every build of one commit a new release.
+  define: { __APP_RELEASE__: JSON.stringify({ version: release.version, commit: release.commit }) },
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

@@ -1,12 +1,19 @@
-import { createServer } from 'node:http';
+import { createHash } from 'node:crypto';
+import { createServer, type ServerResponse } from 'node:http';
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
+import { chromium, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
+import { chromiumPath, quietFlags } from '../scripts/chromium.mjs';
 import { testBuildFolder } from '../scripts/testBuild.mjs';
 
 const projectRoot = resolve(import.meta.dirname, '..');
+
+/** A file's digest as the worker's list holds it. */
+export const digestOf = (body: string | Buffer) =>
+  `sha256-${createHash('sha256').update(body).digest('base64')}`;
 
 /** The tests' build, as the shared preview server serves it. */
 export const releaseA = join(projectRoot, testBuildFolder);
@@ -42,18 +49,23 @@ export async function buildRelease(
   return { folder, remove: () => rm(folder, { recursive: true, force: true }) };
 }
 
-/** A copy of a release whose start page also names a script that the release does not have. */
+/**
+ * A copy of a release whose start page also names a script that the release does not have, as a
+ * build would make it: the worker's list carries the changed page's digest.
+ */
 export async function breakRelease(release: {
   folder: string;
 }): Promise<{ folder: string; remove: () => Promise<void> }> {
   const folder = await mkdtemp(join(tmpdir(), 'release-broken-'));
   await cp(release.folder, folder, { recursive: true });
   const page = join(folder, 'index.html');
-  const html = await readFile(page, 'utf8');
-  await writeFile(
-    page,
-    html.replace('</head>', '<script type="module" src="./assets/missing.js"></script></head>'),
-  );
+  const html = await readFile(page);
+  const broken = html
+    .toString()
+    .replace('</head>', '<script type="module" src="./assets/missing.js"></script></head>');
+  await writeFile(page, broken);
+  const worker = join(folder, 'sw.js');
+  await writeFile(worker, (await readFile(worker, 'utf8')).replace(digestOf(html), digestOf(broken)));
   return { folder, remove: () => rm(folder, { recursive: true, force: true }) };
 }
 
@@ -70,22 +82,60 @@ const contentTypes: Record<string, string> = {
 };
 
 /**
+ * How a server half-way through a deploy answers for a file: not at all (404), with the first
+ * half of it (its length saying it is whole), with its start page (200, HTML), or never.
+ */
+export type Fault = 'missing' | 'half' | 'startPage' | 'hangs';
+
+/**
  * A static server on a free port of its own, serving one folder at a time, as a server whose
  * folder an operator replaces with a new release. Nothing is cached by the browser's HTTP cache.
- * Paths that match `failing` are answered with a 404, as by a server half-way through a deploy.
+ * Paths that match `failing` are answered with the fault, a 404 unless told.
  */
 export async function releaseServer(initial: string) {
   let folder = initial;
   let failing: RegExp | undefined;
+  let fault: Fault = 'missing';
   let failed = 0;
+  let failedForWorker = 0;
+  const hanging = new Set<ServerResponse>();
+  const endHanging = () => {
+    for (const response of hanging) response.destroy();
+    hanging.clear();
+  };
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    let answered = path;
     if (failing?.test(path)) {
       failed += 1;
-      response.writeHead(404).end();
-      return;
+      // The worker's install asks past the browser's HTTP cache; the page does not.
+      if (request.headers['cache-control'] === 'no-cache') failedForWorker += 1;
+      if (fault === 'missing') {
+        response.writeHead(404).end();
+        return;
+      }
+      if (fault === 'hangs') {
+        hanging.add(response);
+        return;
+      }
+      if (fault === 'startPage') answered = '/index.html';
+      if (fault === 'half') {
+        readFile(join(folder, path)).then(
+          (body) => {
+            const half = body.subarray(0, Math.floor(body.length / 2));
+            response.writeHead(200, {
+              'Content-Type': contentTypes[extname(path)] ?? 'application/octet-stream',
+              'Content-Length': half.length,
+              'Cache-Control': 'no-cache',
+            });
+            response.end(half);
+          },
+          () => response.writeHead(404).end(),
+        );
+        return;
+      }
     }
-    const file = normalize(join(folder, path.endsWith('/') ? `${path}index.html` : path));
+    const file = normalize(join(folder, answered.endsWith('/') ? `${answered}index.html` : answered));
     if (!file.startsWith(folder)) {
       response.writeHead(403).end();
       return;
@@ -109,16 +159,77 @@ export async function releaseServer(initial: string) {
     serve: (next: string) => {
       folder = next;
     },
-    fail: (paths: RegExp | undefined) => {
+    fail: (paths: RegExp | undefined, as: Fault = 'missing') => {
       failing = paths;
+      fault = as;
       failed = 0;
+      failedForWorker = 0;
+      endHanging();
     },
     /** How many requests were failed since the last `fail`. */
     failed: () => failed,
+    /** How many of those the worker made, for its install or to mend a file. */
+    failedForWorker: () => failedForWorker,
     close: () =>
       new Promise<void>((closed) => {
+        endHanging();
         server.closeAllConnections();
         server.close(() => closed());
       }),
+  };
+}
+
+/** The release mark that the later builds carry and build A does not. */
+export const runningRelease = (page: Page) =>
+  page.evaluate(() => (globalThis as { release?: string }).release ?? 'A');
+
+const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
+
+/** Until the worker of the first run has installed and controls the page. */
+export async function expectOfflineReady(page: Page, timeout = 30_000) {
+  await expect.poll(() => controlled(page).catch(() => false), { timeout }).toBe(true);
+}
+
+/**
+ * A kiosk's browser: a regular profile on disk, as a kiosk keeps from one start to the next, or a
+ * private one.
+ */
+export type Profile = 'regular' | 'private';
+
+const kioskOptions = { viewport: { width: 1280, height: 800 }, hasTouch: true };
+
+/**
+ * A regular profile's folder, which outlives the browser: `launch` starts a browser on it, as a
+ * kiosk that is switched off and on again.
+ */
+export async function regularProfile() {
+  const folder = await mkdtemp(join(tmpdir(), 'kiosk-profile-'));
+  return {
+    launch: () =>
+      chromium.launchPersistentContext(folder, {
+        ...kioskOptions,
+        executablePath: chromiumPath(),
+        args: quietFlags,
+      }),
+    remove: () => rm(folder, { recursive: true, force: true }),
+  };
+}
+
+export async function openKiosk(
+  profile: Profile,
+  browser: Browser,
+): Promise<{ context: BrowserContext; close(): Promise<void> }> {
+  if (profile === 'private') {
+    const context = await browser.newContext(kioskOptions);
+    return { context, close: () => context.close() };
+  }
+  const folder = await regularProfile();
+  const context = await folder.launch();
+  return {
+    context,
+    async close() {
+      await context.close();
+      await folder.remove();
+    },
   };
 }

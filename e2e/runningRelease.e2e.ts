@@ -18,7 +18,7 @@ test.describe('the running release', () => {
     const release: Release = await response.json();
     expect(release).toEqual({
       version: expect.stringMatching(/^\d+\.\d+\.\d+/),
-      commit: expect.stringMatching(/^([0-9a-f]{7,}|unknown)$/),
+      commit: expect.stringMatching(/^([0-9a-f]{7,}(-dirty)?|unknown)$/),
       built: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/),
     });
 
@@ -36,6 +36,25 @@ test.describe('the running release', () => {
     );
     // Asked of the network every time, so it always tells the release the server has.
     expect(cached.urls.filter((url) => url.endsWith('version.json'))).toEqual([]);
+  });
+
+  test('opened by their address on a kiosk the worker runs, version.json and a script show themselves, not the app', async ({
+    page,
+  }) => {
+    await startApp(page, { stored: { key_buy_this_shown: true } });
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const script = await page.evaluate(
+      () => document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src,
+    );
+
+    const release = await page.goto('version.json');
+    expect(release?.fromServiceWorker()).toBe(true);
+    expect(await release?.json()).toEqual(await releaseOf(page));
+    const code = await page.goto(script);
+    // The file the worker keeps.
+    expect(code?.fromServiceWorker()).toBe(true);
+    expect(await code?.text()).toBe(await (await page.request.get(script)).text());
   });
 
   test('a finger held on the first screen title shows it to staff', async ({ page }) => {

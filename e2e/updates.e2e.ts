@@ -1,63 +1,28 @@
 import { readdirSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { chromium, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { chromiumPath, quietFlags } from '../scripts/chromium.mjs';
-import { breakRelease, buildRelease, releaseA, releaseServer } from './releases.testing';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import {
+  breakRelease,
+  buildRelease,
+  expectOfflineReady,
+  openKiosk,
+  releaseA,
+  releaseServer,
+  runningRelease,
+  type Profile,
+} from './releases.testing';
 import { startApp } from './support';
 import { documentLoads, offerBuyPageAndVisit, pageErrors, walkToHomeWithPictures } from './walks.testing';
 
 type Release = Awaited<ReturnType<typeof buildRelease>>;
 type Server = Awaited<ReturnType<typeof releaseServer>>;
 
-/** The release mark that the later builds carry and build A does not. */
-const runningRelease = (page: Page) =>
-  page.evaluate(() => (globalThis as { release?: string }).release ?? 'A');
-
 const workers = (page: Page) =>
   page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
     return { active: registration?.active?.state, waiting: registration?.waiting?.state ?? null };
   });
-
-const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
-
-/**
- * A kiosk's browser: a regular profile on disk, as a kiosk keeps from one start to the next, or a
- * private one.
- */
-type Profile = 'regular' | 'private';
-
-async function openKiosk(
-  profile: Profile,
-  browser: Browser,
-): Promise<{ context: BrowserContext; close(): Promise<void> }> {
-  const options = { viewport: { width: 1280, height: 800 }, hasTouch: true };
-  if (profile === 'private') {
-    const context = await browser.newContext(options);
-    return { context, close: () => context.close() };
-  }
-  const folder = await mkdtemp(join(tmpdir(), 'kiosk-profile-'));
-  const context = await chromium.launchPersistentContext(folder, {
-    ...options,
-    executablePath: chromiumPath(),
-    args: quietFlags,
-  });
-  return {
-    context,
-    async close() {
-      await context.close();
-      await rm(folder, { recursive: true, force: true });
-    },
-  };
-}
-
-/** Until the worker of the first run has installed and controls the page. */
-async function expectOfflineReady(page: Page, timeout = 30_000) {
-  await expect.poll(() => controlled(page).catch(() => false), { timeout }).toBe(true);
-}
 
 /** Deploys a release while the app runs; the app finds it when it is shown again, and it waits. */
 async function deploy(page: Page, server: Server, release: Release) {

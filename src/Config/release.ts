@@ -1,9 +1,10 @@
-/** The release this build is, the same as the version.json beside its index.html. */
+/**
+ * The release this build is, as the version.json beside its index.html names it; the build time
+ * is only there. The commit ends in `-dirty` for a build of a tree with uncommitted changes.
+ */
 export interface Release {
   readonly version: string;
   readonly commit: string;
-  /** ISO 8601, UTC. */
-  readonly built: string;
 }
 
 declare const __APP_RELEASE__: Release;

@@ -24,7 +24,7 @@ const releaseDialog = () => screen.queryByRole('dialog', { name: 'Release' });
 const press = () => fireEvent.pointerDown(title());
 
 describe('the release, on a long press of the first screen title', () => {
-  it('shows the version, commit and build time of the running build after a hold; OK closes it', async () => {
+  it('shows the version and commit of the running build after a hold; OK closes it', async () => {
     renderApp();
     press();
     await advance(releaseHoldMs);
@@ -32,7 +32,6 @@ describe('the release, on a long press of the first screen title', () => {
     const dialog = await eventually(() => within(screen.getByRole('dialog', { name: 'Release' })));
     expect(dialog.getByText(runningRelease.version)).toBeVisible();
     expect(dialog.getByText(runningRelease.commit)).toBeVisible();
-    expect(dialog.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d UTC$/)).toBeVisible();
 
     fireEvent.click(dialog.getByRole('button', { name: 'OK' }));
     await eventually(() => expect(releaseDialog()).toBeNull());

@@ -41,8 +41,6 @@ export function ReleaseInfo({ release = runningRelease }: { release?: Release })
         <dd>{release.version}</dd>
         <dt>Commit</dt>
         <dd>{release.commit}</dd>
-        <dt>Built</dt>
-        <dd>{release.built.replace('T', ' ').replace('Z', ' UTC')}</dd>
       </dl>
       <button type="button" className={styles.close} onClick={() => navigator.remove(routeKey)}>
         OK

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installWaitBound, quietAfterLoad, takeOverTimeout } from '../protocol/releaseTimings';
 import {
-  quietAfterLoad,
   startNewestRelease,
-  takeOverTimeout,
   updateCheckInterval,
   watchForReleases,
+  type InstallingWorker,
   type ReleaseHost,
   type WorkerRegistration,
 } from './releases';
@@ -13,6 +13,7 @@ import { unhandledRejectionsDuring } from '../testing/unhandledRejections';
 interface FakeOptions {
   controlled?: boolean;
   waiting?: boolean;
+  installing?: InstallingWorker;
   registration?: () => Promise<WorkerRegistration | undefined>;
   loaded?: Promise<void>;
   register?: () => Promise<WorkerRegistration>;
@@ -24,9 +25,11 @@ function fakeBrowser({ controlled = true, waiting = false, ...options }: FakeOpt
   const messages: unknown[] = [];
   let updates = 0;
   let registrations = 0;
-  const registration: WorkerRegistration = {
+  const waitingWorker = { postMessage: (message: unknown) => messages.push(message) };
+  const registration: { -readonly [Key in keyof WorkerRegistration]: WorkerRegistration[Key] } = {
     active: {},
-    waiting: waiting ? { postMessage: (message) => messages.push(message) } : null,
+    installing: options.installing ?? null,
+    waiting: waiting ? waitingWorker : null,
     // A plain function, not vi.fn: a mock function observes returned promises, which would hide
     // an unhandled rejection from the test.
     update: () => {
@@ -44,6 +47,11 @@ function fakeBrowser({ controlled = true, waiting = false, ...options }: FakeOpt
     registrations: () => registrations,
     shownListeners: () => shownListeners.size,
     changeController: () => [...controllerListeners].forEach((listener) => listener()),
+    /** The installing worker has installed, and waits. */
+    installed: () => {
+      registration.waiting = waitingWorker;
+      registration.installing = null;
+    },
     showAgain: () => shownListeners.forEach((listener) => listener()),
   };
   const host: ReleaseHost = {
@@ -76,6 +84,20 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+/** A worker that installs until the test says it has installed. */
+function installingWorker() {
+  const listeners = new Set<() => void>();
+  return {
+    state: 'installing',
+    addEventListener: (_: 'statechange', listener: () => void) => void listeners.add(listener),
+    removeEventListener: (_: 'statechange', listener: () => void) => void listeners.delete(listener),
+    finish(state: string) {
+      this.state = state;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
 
 describe('startNewestRelease', () => {
   it('hands over to a waiting release once, without starting the old one, and reloads into it', async () => {
@@ -146,6 +168,65 @@ describe('startNewestRelease', () => {
   });
 });
 
+describe('startNewestRelease with a release installing', () => {
+  it('asks for a new release, waits for the one installing, and takes it over', async () => {
+    const installing = installingWorker();
+    const { host, browser, startApp } = fakeBrowser({ installing });
+    startNewestRelease(host, startApp);
+    await vi.advanceTimersByTimeAsync(installWaitBound - 1);
+    expect(browser.updates()).toBe(1);
+    expect(browser.starts).toBe(0);
+
+    browser.installed();
+    installing.finish('installed');
+    await vi.advanceTimersByTimeAsync(quietAfterLoad);
+    expect(browser.messages).toEqual([{ type: 'SKIP_WAITING' }]);
+    browser.changeController();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(browser.reloads).toBe(1);
+    expect(browser.starts).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    { case: 'the install outlasts the bound', finish: undefined, startsAfter: installWaitBound },
+    { case: 'the install fails', finish: 'redundant', startsAfter: 0 },
+  ])(
+    'starts the running release when $case, and nothing takes over later',
+    async ({ finish, startsAfter }) => {
+      const installing = installingWorker();
+      const { host, browser, startApp } = fakeBrowser({ installing });
+      startNewestRelease(host, startApp);
+      await vi.advanceTimersByTimeAsync(0);
+      if (finish) installing.finish(finish);
+      if (startsAfter > 0) {
+        await vi.advanceTimersByTimeAsync(startsAfter - 1);
+        expect(browser.starts).toBe(0);
+      }
+      await vi.advanceTimersByTimeAsync(1);
+      expect(browser.starts).toBe(1);
+
+      browser.installed();
+      installing.finish('installed');
+      await vi.advanceTimersByTimeAsync(takeOverTimeout);
+      expect(browser.messages).toEqual([]);
+      expect(browser.starts).toBe(1);
+    },
+  );
+
+  it('starts the running release at once when asking for a new one fails offline', async () => {
+    const { host, browser, startApp } = fakeBrowser({
+      update: () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+    const rejections = await unhandledRejectionsDuring(async () => {
+      startNewestRelease(host, startApp);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(rejections).toEqual([]);
+    expect(browser.starts).toBe(1);
+  });
+});
+
 describe('watchForReleases', () => {
   it('looks for a new release every few hours and whenever the app is shown again', async () => {
     const { host, browser } = fakeBrowser();
@@ -197,7 +278,13 @@ describe('watchForReleases', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(rejections).toEqual([]);
-    for (const pause of [2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000]) {
+    // Doubling from 2 s, so a release that cannot install is asked for a few times an hour, then
+    // every few hours.
+    const pauses = Array.from({ length: 15 }, (_, index) =>
+      Math.min(2_000 * 2 ** index, updateCheckInterval),
+    );
+    expect(pauses.slice(-2)).toEqual([updateCheckInterval, updateCheckInterval]);
+    for (const pause of pauses) {
       const before = browser.registrations();
       await vi.advanceTimersByTimeAsync(pause - 1);
       expect(browser.registrations()).toBe(before);
@@ -206,7 +293,7 @@ describe('watchForReleases', () => {
     }
 
     running = true;
-    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.advanceTimersByTimeAsync(updateCheckInterval);
     const registrations = browser.registrations();
     await vi.advanceTimersByTimeAsync(10 * 60_000);
     expect(browser.registrations()).toBe(registrations);

@@ -1,3 +1,5 @@
+import { installWaitBound, quietAfterLoad, takeOverTimeout } from '../protocol/releaseTimings';
+
 /**
  * New releases of the app, as its service worker brings them: one installs in the background and
  * waits while the app runs, and takes over at the next start, before the first screen is shown.
@@ -5,9 +7,17 @@
  * release waiting by then, because the app looks for one now and then.
  */
 
+/** A worker of the registration that is still installing. */
+export interface InstallingWorker {
+  readonly state: string;
+  addEventListener(type: 'statechange', listener: () => void): void;
+  removeEventListener(type: 'statechange', listener: () => void): void;
+}
+
 /** The part of a service worker registration that releases need. */
 export interface WorkerRegistration {
   readonly active: object | null;
+  readonly installing?: InstallingWorker | null;
   readonly waiting: { postMessage(message: unknown): void } | null;
   update(): Promise<unknown>;
 }
@@ -37,24 +47,21 @@ export interface ReleaseHost {
 export const updateCheckInterval = 4 * 60 * 60 * 1000;
 
 /**
- * How long after the page's load the start waits before it asks a waiting release to take over.
- * The browser fetches the tab's icons just after the load, through the running worker; a worker
- * asked to hand over while it serves them can stay parked for good.
+ * Pauses between registrations while no worker runs: 2 s, 4 s … doubling up to the hours between
+ * checks, so that a release the storage cannot hold is not fetched again every minute all day.
+ * Each start begins at 2 s again.
  */
-export const quietAfterLoad = 300;
-
-/**
- * How long the start waits for a waiting release to take over. A worker that does not take over
- * by then (it failed, or another tab holds it) leaves the app on the running release, and the next
- * start tries again.
- */
-export const takeOverTimeout = 3_000;
-
-/** Pauses between registrations while no worker runs: 2 s, 4 s … at most a minute. */
 const firstRegisterRetry = 2_000;
-const maxRegisterRetry = 60_000;
+const maxRegisterRetry = updateCheckInterval;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** What `work` settles with, or `fallback` once `ms` have passed, whichever comes first. */
+function within<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<T>((resolve) => (timer = setTimeout(() => resolve(fallback), ms)));
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
 
 /**
  * Starts the app, unless a release is waiting: that one takes over first and the page reloads
@@ -79,8 +86,40 @@ async function waitingRelease(host: ReleaseHost) {
   }
 }
 
+/**
+ * Asks the server for a new release; one that is installing (just found, or found by the browser
+ * as it loaded the page, as after a deploy while the kiosk was off) is waited for. Within
+ * `installWaitBound` in all: past it the running release starts, and the next start takes it over.
+ */
+async function installedRelease(host: ReleaseHost) {
+  const installed = async () => {
+    const registration = await host.registration();
+    if (!registration) return null;
+    // Offline, or the server is down: nothing new.
+    await registration.update().catch(() => {});
+    const installing = registration.installing;
+    if (installing) {
+      await new Promise<void>((done) => {
+        const changed = () => {
+          if (installing.state === 'installing') return;
+          installing.removeEventListener('statechange', changed);
+          done();
+        };
+        installing.addEventListener('statechange', changed);
+        changed();
+      });
+    }
+    return registration.waiting;
+  };
+  return within(
+    installed().catch(() => null),
+    installWaitBound,
+    null,
+  );
+}
+
 async function takeOverOrStart(host: ReleaseHost, startApp: () => void): Promise<void> {
-  if (!(await waitingRelease(host))) {
+  if (!(await waitingRelease(host)) && !(await installedRelease(host))) {
     startApp();
     return;
   }

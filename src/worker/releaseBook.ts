@@ -1,22 +1,25 @@
 /**
  * What the service worker remembers of releases from one start to the next: which release it may
- * fall back to, and how a new one has fared. Every worker of the app's scope shares one book, so
- * the release before survives the worker that brought it.
+ * fall back to, how a new one has fared, and in what order releases installed. Every worker of the
+ * app's scope shares one book, so the release before survives the worker that brought it.
  */
+import { startsBeforeFallback } from '../protocol/releaseTimings';
+
 export interface ReleaseBook {
   /** The newest release that has shown its first screen: what a release that cannot start falls back to. */
   kept: string | null;
   /** The starts of a release that showed no first screen in time. */
   failed: { release: string; starts: number } | null;
+  /** Releases in the order they began to install, oldest first: only older ones may be dropped. */
+  installed: string[];
 }
 
-export const emptyBook: ReleaseBook = { kept: null, failed: null };
+export const emptyBook: ReleaseBook = { kept: null, failed: null, installed: [] };
 
-/**
- * How many starts a new release gets before the release before it runs instead. The first failed
- * start is tried again: a tablet that was merely too busy should not lose a good release.
- */
-const startsBeforeFallback = 2;
+/** A release that begins to install: it is newer than every release the book knows. */
+export function installing(book: ReleaseBook, own: string): ReleaseBook {
+  return { ...book, installed: [...book.installed.filter((release) => release !== own), own] };
+}
 
 /**
  * A release that has just taken over. The very first one is kept at once: there is nothing before
@@ -24,6 +27,7 @@ const startsBeforeFallback = 2;
  */
 export function activated(book: ReleaseBook, own: string): ReleaseBook {
   return {
+    ...book,
     kept: book.kept ?? own,
     failed: book.failed?.release === own ? book.failed : null,
   };
@@ -46,11 +50,31 @@ export function startFailed(book: ReleaseBook, own: string): ReleaseBook {
 }
 
 /** A release that has shown its first screen: it is the one to fall back to from now on. */
-export function started(own: string): ReleaseBook {
-  return { kept: own, failed: null };
+export function started(book: ReleaseBook, own: string): ReleaseBook {
+  return { ...book, kept: own, failed: null };
 }
 
-/** The releases whose files are no longer needed: neither this one nor the one kept. */
-export function droppedReleases(releases: readonly string[], book: ReleaseBook, own: string): string[] {
-  return releases.filter((release) => release !== own && release !== book.kept);
+/**
+ * The releases whose files are no longer needed: neither this one nor the one kept, and known to
+ * be older than this one. A release the book does not know (its worker could not write the book,
+ * or it is left from a worker that kept no order) is dropped only when no newer worker is
+ * installing or waiting that could own it.
+ */
+export function droppedReleases(
+  releases: readonly string[],
+  book: ReleaseBook,
+  own: string,
+  { newerWorkerPresent }: { newerWorkerPresent: boolean },
+): string[] {
+  const ownPlace = book.installed.includes(own) ? book.installed.indexOf(own) : book.installed.length;
+  return releases.filter((release) => {
+    if (release === own || release === book.kept) return false;
+    const place = book.installed.indexOf(release);
+    return place === -1 ? !newerWorkerPresent : place < ownPlace;
+  });
+}
+
+/** The book without releases whose files are gone. */
+export function forgotten(book: ReleaseBook, dropped: readonly string[]): ReleaseBook {
+  return { ...book, installed: book.installed.filter((release) => !dropped.includes(release)) };
 }

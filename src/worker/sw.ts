@@ -4,32 +4,35 @@
  * shows nothing in time is started once more, then the release before it runs instead.
  *
  * A new release installs and waits; the page asks it to take over at the next start, before any
- * visit begins.
+ * visit begins. Every file of the build's list that it keeps is exactly the file the build made:
+ * the list carries each file's digest, and a file that does not match is never stored.
  */
+import { fileTimeLimit, installTimeLimit, startBound } from '../protocol/releaseTimings';
 import {
   activated,
   droppedReleases,
   emptyBook,
+  forgotten,
+  installing,
   isOnTrial,
   servedRelease,
   startFailed,
   started,
   type ReleaseBook,
 } from './releaseBook';
+import { digestOf } from './digest';
 import { filesNamedBy } from './startPage';
 
 declare const self: ServiceWorkerGlobalScope & {
-  __WB_MANIFEST: { url: string; revision: string | null }[];
+  __WB_MANIFEST: { url: string; revision: string | null; integrity: string }[];
 };
 declare const __APP_RELEASE__: { version: string; commit: string };
-
-/** How long a start of a new release may take to show its first screen. Generous: a busy tablet is slow. */
-const startBound = 20_000;
 
 // The build fills in the release's files.
 const files = self.__WB_MANIFEST;
 const scope = self.registration.scope;
 const startPageUrl = new URL('index.html', scope).href;
+const digests = new Map(files.map(({ url, integrity }) => [new URL(url, scope).href, integrity]));
 
 // Names carry the release, for the browser's storage view, and the scope: two copies of the app
 // served from two folders of one host keep apart.
@@ -65,19 +68,25 @@ async function storedBook(): Promise<ReleaseBook> {
 let book: Promise<ReleaseBook> | undefined;
 const currentBook = () => (book ??= storedBook());
 
+/** The last book this worker could not store (storage full): it stays the truth for this worker. */
+let unstored: ReleaseBook | undefined;
+
 /**
  * Changes the stored book one change at a time. Each change starts from what is stored, so a
  * worker that has been replaced meanwhile cannot write back an old copy. A book that cannot be
- * stored still holds for this worker's life.
+ * stored still holds for this worker's life: the changes after it start from it.
  */
 let changes: Promise<unknown> = Promise.resolve();
 function changeBook(change: (book: ReleaseBook) => ReleaseBook): Promise<ReleaseBook> {
   const next = changes.then(async () => {
-    const changed = change(await storedBook());
-    await caches
-      .open(bookCache)
-      .then((cache) => cache.put(bookUrl, Response.json(changed)))
-      .catch(() => {});
+    const changed = change(unstored ?? (await storedBook()));
+    try {
+      await (await caches.open(bookCache)).put(bookUrl, Response.json(changed));
+      unstored = undefined;
+    } catch (error) {
+      nameFullStorage(error);
+      unstored = changed;
+    }
     return changed;
   });
   changes = next;
@@ -85,25 +94,52 @@ function changeBook(change: (book: ReleaseBook) => ReleaseBook): Promise<Release
   return next;
 }
 
-async function fetchFile(url: string): Promise<Response> {
-  // Past the browser's HTTP cache: the release is what the server has now.
-  const response = await fetch(url, { cache: 'reload' });
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-  // A redirected response cannot answer a navigation.
-  if (!response.redirected) return response;
-  const { status, statusText, headers } = response;
-  return new Response(await response.blob(), { status, statusText, headers });
+let fullStorageNamed = false;
+/** Said once in the worker's life: a kiosk's console should not fill with the same line. */
+function nameFullStorage(error: unknown): void {
+  if (fullStorageNamed || !(error instanceof DOMException) || error.name !== 'QuotaExceededError') return;
+  fullStorageNamed = true;
+  console.error(
+    `Release ${version} (${commit}) cannot be stored: the browser's storage for this app is full.`,
+  );
+}
+
+/**
+ * Fetches a file in full within its time limit. With a digest, only the file the build made
+ * passes: a server half-way through a deploy answers half a file, or its start page for a script.
+ */
+async function fetchFile(url: string, integrity?: string, install?: AbortSignal): Promise<Response> {
+  const request = new AbortController();
+  const limit = setTimeout(() => request.abort(), fileTimeLimit);
+  const abort = () => request.abort();
+  install?.addEventListener('abort', abort);
+  try {
+    // Past the browser's HTTP cache: the release is what the server has now.
+    const response = await fetch(url, { cache: 'reload', signal: request.signal });
+    if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+    const body = await response.arrayBuffer();
+    if (integrity !== undefined && (await digestOf(body)) !== integrity) {
+      throw new Error(`${url} is not the file this release was built with`);
+    }
+    // A fresh response: a redirected one cannot answer a navigation.
+    const { status, statusText, headers } = response;
+    return new Response(body, { status, statusText, headers });
+  } finally {
+    clearTimeout(limit);
+    install?.removeEventListener('abort', abort);
+  }
 }
 
 async function releaseCaches(): Promise<string[]> {
   return (await caches.keys()).filter(isReleaseCache);
 }
 
-/** A file whose name holds its content's hash is the same in every release: taken from one that has it. */
-async function copyFromEarlierRelease(url: string): Promise<Response | undefined> {
+/** A file that an earlier release holds with the same digest: the same bytes, not fetched again. */
+async function copyFromEarlierRelease(url: string, integrity: string): Promise<Response | undefined> {
   for (const name of await releaseCaches()) {
+    if (name === own) continue;
     const copy = await (await caches.open(name)).match(url);
-    if (copy) return copy;
+    if (copy && (await digestOf(await copy.clone().arrayBuffer())) === integrity) return copy;
   }
   return undefined;
 }
@@ -112,34 +148,54 @@ async function copyFromEarlierRelease(url: string): Promise<Response | undefined
  * Fetches the whole release. Its start page's files must all be there, with any it names that the
  * file list lacks: a release that could not start never installs, and the running one goes on.
  */
-async function install(): Promise<void> {
+async function installFiles(signal: AbortSignal): Promise<void> {
   const cache = await caches.open(own);
+  // After the cache exists: a worker that finds it before the book names it leaves it alone.
+  await changeBook((stored) => installing(stored, own));
   await Promise.all(
-    files.map(async ({ url, revision }) => {
+    files.map(async ({ url, integrity }) => {
       const key = new URL(url, scope).href;
-      const copy = revision === null ? await copyFromEarlierRelease(key) : undefined;
-      await cache.put(key, copy ?? (await fetchFile(key)));
+      const copy = await copyFromEarlierRelease(key, integrity);
+      await cache.put(key, copy ?? (await fetchFile(key, integrity, signal)));
     }),
   );
   const page = await cache.match(startPageUrl);
   if (!page) throw new Error('The release has no start page');
   for (const file of filesNamedBy(await page.text(), startPageUrl)) {
-    if (!(await cache.match(file))) await cache.put(file, await fetchFile(file));
+    if (!(await cache.match(file))) await cache.put(file, await fetchFile(file, undefined, signal));
+  }
+}
+
+/** The install within its time limit: one that takes longer fails, and the page tries again later. */
+async function install(): Promise<void> {
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), installTimeLimit);
+  const timedOut = new Promise<never>((_, reject) =>
+    limit.signal.addEventListener('abort', () => reject(new Error('The install took too long'))),
+  );
+  try {
+    await Promise.race([installFiles(limit.signal), timedOut]);
+  } finally {
+    clearTimeout(timer);
+    limit.abort();
   }
 }
 
 async function dropUnneededReleases(kept: ReleaseBook): Promise<void> {
   const names = await caches.keys();
-  const unneeded = [
-    ...droppedReleases(names.filter(isReleaseCache), kept, own),
-    ...names.filter(isEarlierWorkersCache),
-  ];
-  await Promise.all(unneeded.map((name) => caches.delete(name)));
+  const releases = names.filter(isReleaseCache);
+  const { installing: newer, waiting } = self.registration;
+  const dropped = droppedReleases(releases, kept, own, { newerWorkerPresent: !!newer || !!waiting });
+  await Promise.all([...dropped, ...names.filter(isEarlierWorkersCache)].map((name) => caches.delete(name)));
+  // Releases whose files are gone, dropped now or refused at their install, leave the book too.
+  const gone = kept.installed.filter((release) => dropped.includes(release) || !releases.includes(release));
+  if (gone.length > 0) await changeBook((stored) => forgotten(stored, gone));
 }
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
     install().catch(async (error: unknown) => {
+      nameFullStorage(error);
       await caches.delete(own);
       throw error;
     }),
@@ -157,24 +213,28 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-/** The starts of this release still waiting to show a first screen, by the page's client id. */
-const startsOnTrial = new Map<string, () => void>();
+/** The starts of this release still waiting to show a first screen: their timers, by client id. */
+const startsOnTrial = new Map<string, { timer: ReturnType<typeof setTimeout>; settle: () => void }>();
 
 /** Waits for the page to say it has started; a page that says nothing in time is started again. */
 function watchStart(clientId: string): Promise<void> {
-  return new Promise((settled) => {
+  return new Promise((settle) => {
     const timer = setTimeout(() => {
       startsOnTrial.delete(clientId);
-      void startAgain(clientId).finally(settled);
+      void startAgain(clientId).finally(settle);
     }, startBound);
-    startsOnTrial.set(clientId, () => {
-      clearTimeout(timer);
-      startsOnTrial.delete(clientId);
-      void changeBook(() => started(own))
-        .then(dropUnneededReleases)
-        .finally(settled);
-    });
+    startsOnTrial.set(clientId, { timer, settle });
   });
+}
+
+/** One start has shown its first screen: the release has passed, for every tab still on trial too. */
+function releaseStarted(): void {
+  const trials = [...startsOnTrial.values()];
+  startsOnTrial.clear();
+  for (const { timer } of trials) clearTimeout(timer);
+  void changeBook((stored) => started(stored, own))
+    .then(dropUnneededReleases)
+    .finally(() => trials.forEach(({ settle }) => settle()));
 }
 
 async function startAgain(clientId: string): Promise<void> {
@@ -185,18 +245,43 @@ async function startAgain(clientId: string): Promise<void> {
   await client.navigate(client.url).catch(() => {});
 }
 
+/** A path whose last part has an extension names a file, not a page of the app. */
+const namesFile = (url: URL) => /\.[^/]*$/.test(url.pathname);
+
 /** A chunk asked for again after a failed fetch carries an `attempt` parameter. */
-function fileUrl(request: Request): string {
-  if (request.mode === 'navigate') return startPageUrl;
+function fileUrl(request: Request): { url: string; retried: boolean } {
   const url = new URL(request.url);
+  const retried = url.searchParams.has('attempt');
   url.searchParams.delete('attempt');
-  return url.href;
+  // Every page of the app is its start page; a file opened by its address is that file.
+  if (request.mode === 'navigate' && !namesFile(url)) return { url: startPageUrl, retried };
+  return { url: url.href, retried };
+}
+
+/**
+ * A file of this release whose load failed in the page, fetched again and stored in place of the
+ * copy the worker has. Should the network not have it, the copy still serves.
+ */
+async function mended(url: string): Promise<Response | undefined> {
+  const integrity = digests.get(url);
+  if (integrity === undefined) return undefined;
+  try {
+    const fresh = await fetchFile(url, integrity);
+    await caches
+      .open(own)
+      .then((cache) => cache.put(url, fresh.clone()))
+      .catch(nameFullStorage);
+    return fresh;
+  } catch {
+    return undefined;
+  }
 }
 
 async function answer(request: Request): Promise<{ response: Response; onTrial: boolean }> {
   const current = await currentBook();
   const served = servedRelease(current, own);
-  const url = fileUrl(request);
+  const { url, retried } = fileUrl(request);
+  const isStart = request.mode === 'navigate' && url === startPageUrl;
   // The kept release last: a page of it that this worker took charge of late (a take-over that
   // came after the page had started) still finds its own files.
   const releases = new Set([served, own, current.kept ?? own]);
@@ -206,7 +291,9 @@ async function answer(request: Request): Promise<{ response: Response; onTrial: 
       .open(release)
       .then((cache) => cache.match(url))
       .catch(() => undefined);
-    if (file) return { response: file, onTrial: release === served && isOnTrial(current, served) };
+    if (!file) continue;
+    const response = (retried && release === own && (await mended(url))) || file;
+    return { response, onTrial: isStart && release === served && isOnTrial(current, served) };
   }
   return { response: await fetch(request), onTrial: false };
 }
@@ -226,7 +313,7 @@ self.addEventListener('fetch', (event) => {
 self.addEventListener('message', (event) => {
   const message = event.data as { type?: unknown } | null;
   if (message?.type === 'SKIP_WAITING') event.waitUntil(self.skipWaiting());
-  if (message?.type === 'STARTED' && event.source instanceof Client) {
-    startsOnTrial.get(event.source.id)?.();
+  if (message?.type === 'STARTED' && event.source instanceof Client && startsOnTrial.has(event.source.id)) {
+    releaseStarted();
   }
 });
