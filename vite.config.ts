@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join, posix, relative, resolve, sep } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { currentRelease, type Release } from './scripts/release.mjs';
@@ -55,11 +55,13 @@ function contentSecurityPolicyMeta(): Plugin {
 
 const chunkUrlSuffix = '?chunk-url';
 const chunkUrlPlaceholder = /__chunk_url_([0-9a-f]{16})__/g;
+// The whole string literal, whichever quotes the minifier gave it: it becomes an array.
+const chunkCssPlaceholder = /(["'`])__chunk_css_([0-9a-f]{16})__\1/g;
 
 /**
- * `import url from './page?chunk-url'`: the URL of the chunk that `import('./page')` loads, known
- * before that import is made, so that a fetch that never answers can be asked for again under a
- * URL of its own. Chunk names are final only in the written bundle, so the URL is filled in there.
+ * `import url, { stylesheets } from './page?chunk-url'`: the URL of the chunk that
+ * `import('./page')` loads, and of the stylesheets that import waits for, known before that import
+ * is made, so that a fetch that never answers can be asked for again under a URL of its own. Chunk names are final only in the written bundle, so the URL is filled in there.
  * Until then the code holds a placeholder named after the module's path, not after the order in
  * which modules happened to load: the chunk's content, and so its hashed name, is the same in
  * every build of the same source.
@@ -85,25 +87,53 @@ export function chunkUrls(): Plugin {
       const module = id.slice(1, -chunkUrlSuffix.length);
       // The dev server serves each module at its path under the root.
       const path = relative(root, module);
-      if (serving) return `export default ${JSON.stringify(`/${path}`)};`;
+      if (serving) return `export default ${JSON.stringify(`/${path}`)};\nexport const stylesheets = [];`;
       const name = createHash('sha256').update(path.split(sep).join('/')).digest('hex').slice(0, 16);
       modules.set(name, module);
       // No literal in `new URL(…, import.meta.url)`: Vite would take that for an asset's URL.
       const file = JSON.stringify(`__chunk_url_${name}__`);
-      return `const file = ${file};\nexport default new URL(file, import.meta.url).href;`;
+      const css = JSON.stringify(`__chunk_css_${name}__`);
+      return [
+        `const file = ${file};`,
+        'export default new URL(file, import.meta.url).href;',
+        `export const stylesheets = ${css}.map((sheet) => new URL(sheet, import.meta.url).href);`,
+      ].join('\n');
     },
     generateBundle(_, bundle) {
       const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
       for (const chunk of chunks) {
-        chunk.code = chunk.code.replace(chunkUrlPlaceholder, (_, name: string) => {
+        const targetOf = (name: string) => {
           const module = modules.get(name);
           const target = chunks.find((other) => other.facadeModuleId === module);
           if (!target) this.error(`${module} is not a chunk of its own`);
-          return `./${posix.relative(posix.dirname(chunk.fileName), target.fileName)}`;
-        });
+          return target;
+        };
+        const from = (fileName: string) => `./${posix.relative(posix.dirname(chunk.fileName), fileName)}`;
+        chunk.code = chunk.code
+          .replace(chunkUrlPlaceholder, (_, name: string) => from(targetOf(name).fileName))
+          .replace(chunkCssPlaceholder, (_, _quote: string, name: string) =>
+            JSON.stringify([...stylesheetsOf(targetOf(name), bundle)].map(from)),
+          );
       }
     },
   };
+}
+
+/** The stylesheets of a chunk and of every chunk it imports statically, as its import waits for them. */
+function stylesheetsOf(
+  chunk: Rollup.OutputChunk,
+  bundle: Rollup.OutputBundle,
+  seen = new Set<string>(),
+): Set<string> {
+  const sheets = new Set<string>();
+  if (seen.has(chunk.fileName)) return sheets;
+  seen.add(chunk.fileName);
+  for (const sheet of chunk.viteMetadata?.importedCss ?? []) sheets.add(sheet);
+  for (const imported of chunk.imports) {
+    const next = bundle[imported];
+    if (next?.type === 'chunk') for (const sheet of stylesheetsOf(next, bundle, seen)) sheets.add(sheet);
+  }
+  return sheets;
 }
 
 /**

@@ -5,7 +5,7 @@
  * an error lays them again), and each page starts its own timers.
  */
 import { main } from './main';
-import capacitorPluginsUrl from './platform/capacitorPlugins?chunk-url';
+import * as capacitorPluginsChunk from './platform/capacitorPlugins?chunk-url';
 import { setCapacitorPluginsLoader } from './platform/capacitorPluginsLoader';
 import { lockLandscape } from './platform/orientation';
 import { registerPlatformImplementations } from './platform/registration';
@@ -20,7 +20,7 @@ import { whenIdle } from './toolkit/scheduling/whenIdle';
 // On the list of lazily loaded code: the visit's preferences store and link opening run on it.
 lazyCode(() => import('./platform/pluginWebCode').then((plugins) => plugins.loadPluginCode()));
 const capacitorPluginsCode = lazyCode(
-  freshImporter(() => import('./platform/capacitorPlugins'), capacitorPluginsUrl),
+  freshImporter(() => import('./platform/capacitorPlugins'), capacitorPluginsChunk),
 );
 
 function startUp(): void {

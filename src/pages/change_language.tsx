@@ -16,14 +16,14 @@ import { useWhenLoaded } from '../toolkit/lazy/useWhenLoaded';
 import { useIdleReset } from './idleResetScope';
 import { visit } from './visit';
 import styles from './change_language.module.css';
-import releaseUrl from './release?chunk-url';
+import * as releaseChunk from './release?chunk-url';
 
 const submitInsets = { left: 0, top: 20, right: 0, bottom: 20 };
 const submitMargin = { left: 12, top: 12, right: 12, bottom: 12 };
 
 // Staff find the running release by holding the title, which no visitor does for three seconds.
 // Its code arrives with the rest once this screen is idle; a press before that does nothing.
-const importRelease = freshImporter(() => import('./release'), releaseUrl);
+const importRelease = freshImporter(() => import('./release'), releaseChunk);
 export const releaseHold = lazyCode(() => importRelease().then((module) => module.holdForRelease));
 
 /** The first page: pick a language, then "Submit" switches the interface and goes on to login. */

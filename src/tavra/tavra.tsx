@@ -8,10 +8,10 @@ import { DeveloperRow, DeveloperRowView } from './UI/developer_row';
 import type { SubscribeDialog as Dialog } from './UI/subscribe_dialog';
 import { Target } from './UI/target';
 import { TavraButton, type TavraButtonProps } from './UI/tavra_button';
-import subscribeDialogUrl from './UI/subscribe_dialog?chunk-url';
+import * as subscribeDialogChunk from './UI/subscribe_dialog?chunk-url';
 
 // Opened ten seconds in at the earliest, so its code stays out of the start-up bundle.
-const importSubscribeDialog = freshImporter(() => import('./UI/subscribe_dialog'), subscribeDialogUrl);
+const importSubscribeDialog = freshImporter(() => import('./UI/subscribe_dialog'), subscribeDialogChunk);
 const subscribeDialog = lazyCode(() => importSubscribeDialog().then((module) => module.SubscribeDialog));
 
 /** The host app's only way into the promotion module. */

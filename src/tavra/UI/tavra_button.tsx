@@ -9,10 +9,10 @@ import { Repository } from '../Repository/repository';
 import { chatLink, slugOf } from '../links';
 import { Target } from './target';
 import styles from './tavra_button.module.css';
-import tavraPageUrl from './tavra_page?chunk-url';
+import * as tavraPageChunk from './tavra_page?chunk-url';
 
 // The buy page is reached only through this button, so its code stays out of the start-up bundle.
-const importTavraPage = freshImporter(() => import('./tavra_page'), tavraPageUrl);
+const importTavraPage = freshImporter(() => import('./tavra_page'), tavraPageChunk);
 const tavraPage = lazyCode(() => importTavraPage().then((module) => module.TavraPage));
 
 export interface TavraButtonProps {
