@@ -4,6 +4,7 @@ import {
   controlLabels,
   exposedPage,
   languageTables,
+  offerShown,
   openReleaseDialog,
   screenAround,
   settle,
@@ -130,7 +131,7 @@ test.describe('forced colours', () => {
 
   test('the staff’s release dialog: its card and its OK have a boundary', async ({ page }) => {
     await page.emulateMedia({ forcedColors: 'active' });
-    await startApp(page, { stored: { key_buy_this_shown: true } });
+    await startApp(page, { stored: offerShown });
     await openReleaseDialog(page);
     const dialog = page.getByRole('dialog', { name: 'Release' });
     await expectBoundary(page, dialog, 'the card');
@@ -140,7 +141,7 @@ test.describe('forced colours', () => {
   test('outside forced colours the pills keep their fill as their only edge and the tiles have no frame', async ({
     page,
   }) => {
-    await startApp(page, { stored: { key_buy_this_shown: true } });
+    await startApp(page, { stored: offerShown });
     await page.getByRole('button', { name: 'Submit' }).tap();
     const pill = await pixelsAround(page, page.getByRole('button', { name: 'CONTINUE' }).locator('span'));
     expect(pill.at(margin + 1, Math.floor(pill.height / 2))).toEqual([0x0f, 0xc1, 0xa7]);
@@ -161,7 +162,7 @@ test.describe('reduced motion', () => {
       page,
     }) => {
       await page.emulateMedia({ reducedMotion: motion });
-      await startApp(page, { stored: { key_buy_this_shown: true } });
+      await startApp(page, { stored: offerShown });
       await page.getByRole('button', { name: 'Submit' }).tap();
       await page.getByRole('button', { name: 'CONTINUE' }).tap();
       await exposedPage(page).getByRole('button', { name: 'Submit', exact: true }).tap();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openReleaseDialog, startApp } from './support';
+import { offerShown, openReleaseDialog, startApp } from './support';
 
 interface Release {
   version: string;
@@ -22,7 +22,7 @@ test.describe('the running release', () => {
       built: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/),
     });
 
-    await startApp(page, { stored: { key_buy_this_shown: true } });
+    await startApp(page, { stored: offerShown });
     await page.evaluate(() => navigator.serviceWorker.ready);
     const cached = await page.evaluate(async () => {
       const names = await caches.keys();
@@ -41,7 +41,7 @@ test.describe('the running release', () => {
   test('opened by their address on a kiosk the worker runs, version.json and a script show themselves, not the app', async ({
     page,
   }) => {
-    await startApp(page, { stored: { key_buy_this_shown: true } });
+    await startApp(page, { stored: offerShown });
     await page.evaluate(() => navigator.serviceWorker.ready);
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     const script = await page.evaluate(
@@ -59,7 +59,7 @@ test.describe('the running release', () => {
 
   test('a finger held on the first screen title shows it to staff', async ({ page }) => {
     const release = await releaseOf(page);
-    await startApp(page, { stored: { key_buy_this_shown: true } });
+    await startApp(page, { stored: offerShown });
     await openReleaseDialog(page);
     const dialog = page.getByRole('dialog', { name: 'Release' });
 

@@ -12,7 +12,7 @@ import {
   runningRelease,
   type Profile,
 } from './releases.testing';
-import { startApp } from './support';
+import { offerShown, startApp } from './support';
 import { documentLoads, offerBuyPageAndVisit, pageErrors, walkToHomeWithPictures } from './walks.testing';
 
 type Release = Awaited<ReturnType<typeof buildRelease>>;
@@ -134,7 +134,7 @@ const releaseCases: { name: string; profiles: Profile[]; run(fixture: Fixture): 
     profiles: ['regular'],
     async run({ page, server, releases }) {
       const loads = documentLoads(page);
-      await startApp(page, { clock: true, url: server.url, stored: { key_buy_this_shown: true } });
+      await startApp(page, { clock: true, url: server.url, stored: offerShown });
       await expectOfflineReady(page);
       await walkToHomeWithPictures(page);
       await page.getByRole('button', { name: 'BRING IT ON' }).tap();

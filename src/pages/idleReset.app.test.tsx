@@ -1,22 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../Config/app_config';
 import { entranceEnds, exposedPage, renderApp, stackPages } from '../testing/renderApp';
 import { stubAnimationEvent } from '../toolkit/animation/animationEvent.testing';
 import { buyThisShownKey } from '../Config/preferenceKeys';
+import { advance, fakeClockForEachTest } from '../testing/clock';
 
 const idle = AppConfig.idleResetSeconds * 1000;
 const lead = AppConfig.idleNoticeSeconds * 1000;
 
 // Time moves only when a test moves it; every step is driven here.
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeClockForEachTest();
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const tap = (name: string) => fireEvent.click(exposedPage().getByRole('button', { name }));
 const type = (text: string) =>
   fireEvent.change(exposedPage().getByRole('textbox'), { target: { value: text } });

@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createNavigator, type Navigator } from '../toolkit/navigation/navigator';
 import type { StackState } from '../toolkit/navigation/stack';
 import { startLanguage } from '../Config/startLanguage';
 import { IdleReset, idleAction, type IdleNotice, type VisitFacts } from './idleReset';
+import { fakeClockForEachTest } from '../testing/clock';
 
 const delayMs = 90_000;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeClockForEachTest();
 
 const stackOf = (...kinds: ('page' | 'dialog')[]): StackState => ({
   routes: kinds.map((kind, index) => ({ key: `r${index}`, kind, element: null })),

@@ -1,22 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../Config/app_config';
 import { runningRelease } from '../Config/release';
 import { renderApp } from '../testing/renderApp';
 import { releaseHold } from './change_language';
 import { releaseHoldMs } from './release';
+import { advance, fakeClockForEachTest } from '../testing/clock';
 
 // The app fetches it once the first screen is idle; tests start with it loaded.
 await releaseHold.preload();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeClockForEachTest();
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 // The dialog's code is imported for real, which on a loaded machine takes a while.
 const eventually = <T,>(check: () => T) => act(() => vi.waitFor(check, { timeout: 5000 }));
 const title = () => screen.getByRole('heading', { level: 1 }).firstElementChild!;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installWaitBound, quietAfterLoad, takeOverTimeout } from '../protocol/releaseTimings';
 import {
   startNewestRelease,
@@ -9,6 +9,7 @@ import {
   type WorkerRegistration,
 } from './releases';
 import { unhandledRejectionsDuring } from '../testing/unhandledRejections';
+import { fakeClockForEachTest } from '../testing/clock';
 
 interface FakeOptions {
   controlled?: boolean;
@@ -77,13 +78,7 @@ function fakeBrowser({ controlled = true, waiting = false, ...options }: FakeOpt
   return { host, browser, startApp };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeClockForEachTest();
 
 /** A worker that installs until the test says it has installed. */
 function installingWorker() {
