@@ -102,7 +102,6 @@ test.describe('forced colours', () => {
       // The header picture lies over the middle of its top edge.
       await expectBoundary(page, card.last(), 'the dialog’s card', ['start', 'end', 'bottom']);
       await dialog.getByRole('button', { name: close }).tap();
-      await page.screenshot({ path: `/tmp/wt20/fc-${code}-home.png` });
 
       await button('Buy this app').tap();
       await expect(async () => {
@@ -111,7 +110,6 @@ test.describe('forced colours', () => {
       }).toPass();
       await expectBoundary(page, button(/CodeCanyon/), 'the store offer');
       await expectBoundary(page, button(/WhatsApp/), 'the chat offer');
-      await page.screenshot({ path: `/tmp/wt20/fc-${code}-buy.png` });
       await page.goBack();
 
       await button(t.bringItOn).tap();
@@ -125,7 +123,6 @@ test.describe('forced colours', () => {
         changedShare(unselected, selected),
         'share of the tile that changes when chosen',
       ).toBeGreaterThan(0.5);
-      await page.screenshot({ path: `/tmp/wt20/fc-${code}-question.png` });
     });
   }
 
