@@ -45,17 +45,9 @@ export interface Region {
 export function contentShares(browser: Browser, pngs: string[]): Promise<number[]> {
   return withDecoder(browser, (decoder) =>
     decoder.evaluate(async (pngs) => {
-      const canvas = document.createElement('canvas');
-      const context = canvas.getContext('2d', { willReadFrequently: true })!;
       const shares: number[] = [];
       for (const png of pngs) {
-        const image = new Image();
-        image.src = `data:image/png;base64,${png}`;
-        await image.decode();
-        canvas.width = image.width;
-        canvas.height = image.height;
-        context.drawImage(image, 0, 0);
-        const pixels = context.getImageData(0, 0, image.width, image.height).data;
+        const pixels = (await (window as unknown as Decoder).pixelsOf(png)).data;
         const [r, g, b] = [pixels[0]!, pixels[1]!, pixels[2]!];
         let content = 0;
         for (let i = 0; i < pixels.length; i += 4) {
@@ -98,17 +90,7 @@ export function blendsIn(
   return withDecoder(browser, (decoder) =>
     decoder.evaluate(
       async ({ frames, before, after, regions }) => {
-        const canvas = document.createElement('canvas');
-        const context = canvas.getContext('2d', { willReadFrequently: true })!;
-        const pixelsOf = async (png: string) => {
-          const image = new Image();
-          image.src = `data:image/png;base64,${png}`;
-          await image.decode();
-          canvas.width = image.width;
-          canvas.height = image.height;
-          context.drawImage(image, 0, 0);
-          return { width: image.width, data: context.getImageData(0, 0, image.width, image.height).data };
-        };
+        const { pixelsOf } = window as unknown as Decoder;
         type Pixels = Awaited<ReturnType<typeof pixelsOf>>;
         /** The channels of each pixel row of a region, as indices into the pixel data. */
         const rowsOf = (region: { x: number; y: number; width: number; height: number }, width: number) => {
@@ -158,9 +140,31 @@ export function blendsIn(
   );
 }
 
+/** What a decoding page offers the functions that run in it. */
+interface Decoder {
+  pixelsOf(png: string): Promise<{ width: number; data: Uint8ClampedArray }>;
+}
+
+/** A blank page that reads PNG frames back as pixels, for the time of `decode`. */
 async function withDecoder<T>(browser: Browser, decode: (decoder: Page) => Promise<T>): Promise<T> {
   const decoder = await browser.newPage();
   try {
+    await decoder.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      const decoding: Decoder = {
+        async pixelsOf(png) {
+          const image = new Image();
+          image.src = `data:image/png;base64,${png}`;
+          await image.decode();
+          canvas.width = image.width;
+          canvas.height = image.height;
+          context.drawImage(image, 0, 0);
+          return { width: image.width, data: context.getImageData(0, 0, image.width, image.height).data };
+        },
+      };
+      Object.assign(window, decoding);
+    });
     return await decode(decoder);
   } finally {
     await decoder.close();
