@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { CustomButton } from '../Components/custom_circular_button';
 import { AppConfig } from '../Config/app_config';
 import { AppLocalizations } from '../Locale/locales';
@@ -34,15 +34,17 @@ export const releaseHold = lazyCode(() => importRelease().then((module) => modul
  */
 export function ChangeLanguagePage() {
   const [covering, setCovering] = useState(false);
+  const leave = useCallback(() => setCovering(true), []);
   const covered = useCallback(() => setCovering(false), []);
   return (
     <HeldLocale held={covering} onRelease={covered}>
-      <LanguageChoice onLeave={() => setCovering(true)} />
+      <LanguageChoice onLeave={leave} />
     </HeldLocale>
   );
 }
 
-function LanguageChoice({ onLeave }: { onLeave: () => void }) {
+// Not rendered again when Submit holds the page's language: that happens within the tap.
+const LanguageChoice = memo(function LanguageChoice({ onLeave }: { onLeave: () => void }) {
   const _languageCubit = LanguageScope.useRead();
   // The list is bound to the language: it redraws when the language changes, its selection kept.
   LanguageScope.useWatch();
@@ -121,4 +123,4 @@ function LanguageChoice({ onLeave }: { onLeave: () => void }) {
       </FadeSlideIn>
     </div>
   );
-}
+});

@@ -33,7 +33,10 @@ export function DialogLayer({ navigator, routes }: { navigator: Navigator; route
     dialogs: routes.map((route) => ({ route, leaving: false })),
   }));
   let { dialogs } = drawn;
-  if (drawn.routes !== routes) {
+  // The stack hands over a new list on each of its renders; only a changed one is followed.
+  const changed =
+    routes.length !== drawn.routes.length || routes.some((route, i) => route !== drawn.routes[i]);
+  if (changed) {
     // Derived during render, so a dialog that goes starts leaving in the same commit. Each keeps
     // its place: moving an open dialog in the document would take it out of the top layer.
     const now = new Map(routes.map((route) => [route.key, route]));
