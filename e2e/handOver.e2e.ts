@@ -1,5 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { handOverDelayMs } from '../src/Config/delays';
+import { contentShares, recordFrames, screenshot } from './frames.testing';
 import { exposedPage, offerShown, settle, startApp, walkToHome } from './support';
 
 /**
@@ -7,64 +8,6 @@ import { exposedPage, offerShown, settle, startApp, walkToHome } from './support
  * hand-over must show a page: the frames are recorded with the browser's screencast and each is
  * measured by how much of it differs from the bare background.
  */
-
-/** Records every frame the page's screen draws, until the returned function stops it. */
-async function recordFrames(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const frames: string[] = [];
-  cdp.on('Page.screencastFrame', ({ data, sessionId }) => {
-    frames.push(data);
-    void cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => undefined);
-  });
-  await cdp.send('Page.startScreencast', { format: 'png', maxWidth: 1280, maxHeight: 800 });
-  return {
-    frames,
-    stop: async () => {
-      await cdp.send('Page.stopScreencast');
-      await cdp.detach();
-    },
-  };
-}
-
-/**
- * The share of each frame's pixels that differ clearly from the colour of its top-left corner,
- * where every page shows only its background. Decoded by a blank page of its own.
- */
-async function contentShares(browser: Browser, pngs: string[]): Promise<number[]> {
-  const decoder = await browser.newPage();
-  try {
-    return await decoder.evaluate(async (pngs) => {
-      const canvas = document.createElement('canvas');
-      const context = canvas.getContext('2d', { willReadFrequently: true })!;
-      const shares: number[] = [];
-      for (const png of pngs) {
-        const image = new Image();
-        image.src = `data:image/png;base64,${png}`;
-        await image.decode();
-        canvas.width = image.width;
-        canvas.height = image.height;
-        context.drawImage(image, 0, 0);
-        const pixels = context.getImageData(0, 0, image.width, image.height).data;
-        const [r, g, b] = [pixels[0]!, pixels[1]!, pixels[2]!];
-        let content = 0;
-        for (let i = 0; i < pixels.length; i += 4) {
-          const away = Math.max(
-            Math.abs(pixels[i]! - r),
-            Math.abs(pixels[i + 1]! - g),
-            Math.abs(pixels[i + 2]! - b),
-          );
-          if (away > 24) content += 1;
-        }
-        shares.push(content / (pixels.length / 4));
-      }
-      return shares;
-    }, pngs);
-  } finally {
-    await decoder.close();
-  }
-}
-
-const screenshot = async (page: Page) => (await page.screenshot()).toString('base64');
 
 for (const motion of ['no-preference', 'reduce'] as const) {
   test(`${motion === 'reduce' ? 'reduced motion' : 'full motion'}: every frame of the hand-over to a new home shows a page`, async ({

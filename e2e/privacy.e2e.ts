@@ -79,7 +79,8 @@ test.describe('privacy between visitors', () => {
     await page.getByRole('button', { name: 'Close' }).tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    expect(await placesHolding(page, address)).toEqual([]);
+    // Gone once the dialog has faded out.
+    await expect.poll(() => placesHolding(page, address)).toEqual([]);
   });
 });
 
@@ -149,7 +150,8 @@ test.describe('a visit left alone for 90 seconds', () => {
 
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(exposedPage(page).getByRole('button', { name: 'BRING IT ON' })).toBeVisible();
-    expect(await placesHolding(page, address)).toEqual([]);
+    // Gone once the dialog has faded out.
+    await expect.poll(() => placesHolding(page, address)).toEqual([]);
   });
 
   test('a number typed on the login screen before any home is gone, and the first screen shows', async ({

@@ -3,8 +3,11 @@
  * app's and the floor's rounds alternating: start-up against a bare React page showing the same
  * first screen (with the long tasks after it), tap to next page against a bare page swap of the same page sizes, and a long run
  * of visitor cycles that must not grow the heap or the DOM.
- * Usage: npm run bench -- [--quick] [--runs N] [--tap-rounds N] [--cycles N]
+ * Usage: npm run bench -- [--quick] [--rounds N] [--runs N] [--tap-rounds N] [--cycles N]
  *   [--skip-startup] [--skip-taps] [--skip-cycles]
+ * `--rounds` sets both the start-up loads (`--runs`) and the tap rounds (`--tap-rounds`).
+ * Each timed figure is given as its median over the rounds with the range, and its ratio to the
+ * floor taken round by round.
  * Exits with 1 when a figure misses its goal; the whole log is written to dist-bench/report.txt,
  * and a full run (no options) rewrites the figures in docs/bench.md.
  */
@@ -19,13 +22,14 @@ import { runCycles } from './cycles.mjs';
 import { serveFolder } from './server.mjs';
 import { measureStartup } from './startup.mjs';
 import { figuresPage } from './figures.mjs';
-import { kib, median, mib, ms } from './stats.mjs';
+import { countSpread, kib, median, mib, ms, msSpread, overRounds, spreadOf, timesSpread } from './stats.mjs';
 import { firstSubmit, handOver, measureTaps, pops, tapGroups } from './taps.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const out = join(root, 'dist-bench');
 const options = {
   quick: { type: 'boolean', default: false },
+  rounds: { type: 'string' },
   runs: { type: 'string' },
   'tap-rounds': { type: 'string' },
   cycles: { type: 'string' },
@@ -47,15 +51,16 @@ const { values } = parseArgs({ options });
 for (const [name, { type }] of Object.entries(options))
   if (type === 'boolean' && fromNpm(name) !== undefined) values[name] ||= fromNpm(name) !== 'false';
 const quick = values.quick;
-const runs = Number(values.runs ?? (quick ? 3 : 9));
-const tapRounds = Number(values['tap-rounds'] ?? (quick ? 1 : 4));
+const runs = Number(values.runs ?? values.rounds ?? (quick ? 3 : 9));
+const tapRounds = Number(values['tap-rounds'] ?? values.rounds ?? (quick ? 2 : 9));
 const cycles = Number(values.cycles ?? (quick ? 200 : 1000));
-if (![runs, tapRounds, cycles].every((value) => value >= 1))
-  refuse('--runs, --tap-rounds and --cycles take positive numbers');
+if (![runs, tapRounds, cycles].every((value) => Number.isInteger(value) && value >= 1))
+  refuse('--rounds, --runs, --tap-rounds and --cycles take positive whole numbers');
 
 // Only a run with every part and the default counts stands for the app's figures.
 const fullRun =
   !quick &&
+  values.rounds === undefined &&
   values.runs === undefined &&
   values['tap-rounds'] === undefined &&
   values.cycles === undefined &&
@@ -78,6 +83,7 @@ const row = (figure, value, floor, ratio, goal, pass) =>
 const times = (value) => `${value.toFixed(2)}×`;
 const spread = (values) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
 const started = Date.now();
+const roundsLine = `Start-up ${runs} rounds, taps ${tapRounds} rounds, memory one run of ${cycles} cycles.`;
 
 log('Building the app, the bare React page and the page-swap floor…');
 await rm(out, { recursive: true, force: true });
@@ -90,6 +96,7 @@ const urls = { app: `${server.url}app/`, bare: `${server.url}bare/`, floor: `${s
 
 try {
   log(`Date ${new Date().toISOString().slice(0, 10)} · Chromium ${browser.version()}`);
+  log(roundsLine);
 
   if (!values['skip-startup']) {
     log(`\n== Start-up, CPU 4×: ${runs} rounds, app and bare React page alternating ==`);
@@ -98,8 +105,10 @@ try {
       { app: urls.app, bare: urls.bare },
       { runs, throttle: 4, log },
     );
-    const figure = (name, key) => median(startup[name].map((load) => load[key]));
-    log('  median (range) over the rounds      app                    bare           ratio');
+    const perRound = (name, key) => startup[name].map((load) => load[key]);
+    log(
+      `  median (range) over the rounds     ${'app'.padEnd(26)} ${'bare'.padEnd(26)} ratio, round by round`,
+    );
     for (const [key, label, goal] of [
       ['ready', 'first screen visible and enabled', 1.1],
       ['fcp', 'first contentful paint', null],
@@ -107,18 +116,17 @@ try {
       ['script', 'script time until settled', null],
       ['task', 'task time until settled', null],
     ]) {
-      const [app, bare] = [figure('app', key), figure('bare', key)];
-      const ratio = app / bare;
+      const figure = overRounds(perRound('app', key), perRound('bare', key));
       log(
-        `  ${label.padEnd(34)} ${`${ms(app)} (${spread(startup.app.map((load) => load[key]))})`.padEnd(22)} ${`${ms(bare)} (${spread(startup.bare.map((load) => load[key]))})`.padEnd(22)} ${times(ratio)}`,
+        `  ${label.padEnd(34)} ${msSpread(figure.app).padEnd(26)} ${msSpread(figure.floor).padEnd(26)} ${timesSpread(figure.ratio)}`,
       );
       row(
         `Start-up, CPU 4×: ${label}`,
-        ms(app),
-        ms(bare),
-        times(ratio),
+        msSpread(figure.app),
+        msSpread(figure.floor),
+        timesSpread(figure.ratio),
         goal ? `≤ ${goal}×` : '',
-        goal ? ratio <= goal : null,
+        goal ? figure.ratio.median <= goal : null,
       );
     }
 
@@ -153,9 +161,14 @@ try {
         null,
       );
 
-    log(
-      `  layouts until settled: app ${figure('app', 'layouts')}, bare ${figure('bare', 'layouts')}; style recalculations: app ${figure('app', 'styles')}, bare ${figure('bare', 'styles')}`,
-    );
+    for (const [key, label] of [
+      ['layouts', 'layouts until settled'],
+      ['styles', 'style recalculations until settled'],
+    ]) {
+      const [app, bare] = ['app', 'bare'].map((name) => countSpread(spreadOf(perRound(name, key))));
+      log(`  ${label.padEnd(34)} ${app.padEnd(26)} ${bare}`);
+      row(`Start-up, CPU 4×: ${label}`, app, bare, '', '', null);
+    }
 
     // The files fetched before the first screen was there, in every round (a lazy chunk may race).
     const fetched = (name) => [...new Set(startup[name].flatMap((load) => load.files))];
@@ -191,14 +204,26 @@ try {
       `\n== Tap → next page's first frame, CPU ${throttle}×: ${tapRounds} rounds, app and page-swap floor alternating ==`,
     );
     const taps = await measureTaps(browser, urls, { throttle, rounds: tapRounds, log });
-    const floor = median(taps.floor.map((sample) => sample.ms));
+    // Each round's figure is the median of its samples; the floor's, of that round's swaps.
+    const byRound = (samples) =>
+      Array.from({ length: tapRounds }, (_, round) =>
+        median(samples.filter((sample) => sample.round === round).map((sample) => sample.ms)),
+      );
+    const floor = byRound(taps.floor);
     log(
-      `  floor: ${ms(floor)} over ${taps.floor.length} swaps (${spread(taps.floor.map((sample) => sample.ms))} ms)`,
+      `  floor: ${msSpread(spreadOf(floor))} over ${tapRounds} rounds of ${taps.floor.length / tapRounds} swaps`,
     );
     const judge = (figure, samples) => {
-      const app = median(samples.map((sample) => sample.ms));
-      row(figure, ms(app), ms(floor), times(app / floor), '≤ 1.1×', app / floor <= 1.1);
-      return app;
+      const result = overRounds(byRound(samples), floor);
+      row(
+        figure,
+        msSpread(result.app),
+        msSpread(result.floor),
+        timesSpread(result.ratio),
+        '≤ 1.1×',
+        result.ratio.median <= 1.1,
+      );
+      return result;
     };
     for (const group of tapGroups) {
       const all = taps.app[group.label];
@@ -206,12 +231,12 @@ try {
       const depths = samples.map((sample) => sample.depth);
       const steps = {};
       for (const sample of all) (steps[sample.step] ??= []).push(sample);
-      const app = judge(
+      const result = judge(
         `Tap → next page, CPU ${throttle}×, ${group.label} (depth ${spread(depths)})`,
         samples,
       );
       log(
-        `  ${group.label.padEnd(24)} depth ${spread(depths).padEnd(6)} ${ms(app).padStart(9)} ${times(app / floor)}   ${Object.entries(
+        `  ${group.label.padEnd(24)} depth ${spread(depths).padEnd(6)} ${msSpread(result.app).padStart(24)} ${timesSpread(result.ratio)}   ${Object.entries(
           steps,
         )
           .map(([step, taken]) => `${step} ${median(taken.map((sample) => sample.ms)).toFixed(1)}`)
@@ -305,7 +330,10 @@ try {
   log(`\n${passed} passed, ${judged.length - passed} failed`);
   if (passed < judged.length) process.exitCode = 1;
   if (fullRun) {
-    await writeFile(figuresPath, figuresPage(summary, { chromium: browser.version(), passed, judged }));
+    await writeFile(
+      figuresPath,
+      figuresPage(summary, { chromium: browser.version(), rounds: roundsLine, passed, judged }),
+    );
     console.log(`Figures: ${relative(process.cwd(), figuresPath)}`);
   } else console.log(`Not a full run: ${relative(process.cwd(), figuresPath)} is left as it is.`);
 } finally {

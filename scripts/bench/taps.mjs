@@ -127,18 +127,20 @@ async function floorRound(browser, url, throttle, sizes) {
 
 /**
  * Alternates `rounds` app rounds with floor rounds whose pages have the sizes the app showed.
- * Returns per group the app's samples and the floor's samples.
+ * Returns per group the app's samples and the floor's samples, each tagged with its `round`.
  */
 export async function measureTaps(browser, { app, floor }, { throttle, rounds, log }) {
   const appSamples = Object.fromEntries(tapGroups.map((group) => [group.label, []]));
   const floorSamples = [];
   for (let round = 0; round < rounds; round += 1) {
     const byGroup = await appRound(browser, app, throttle);
-    for (const [label, samples] of Object.entries(byGroup)) appSamples[label].push(...samples);
+    for (const [label, samples] of Object.entries(byGroup))
+      appSamples[label].push(...samples.map((sample) => ({ ...sample, round })));
     const sizes = Object.values(byGroup)
       .flat()
       .map((sample) => sample.size);
-    floorSamples.push(...(await floorRound(browser, floor, throttle, sizes)));
+    const swaps = await floorRound(browser, floor, throttle, sizes);
+    floorSamples.push(...swaps.map((sample) => ({ ...sample, round })));
     log?.(
       `  round ${round + 1}/${rounds} · app ${median(
         Object.values(byGroup)

@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { CustomButton } from '../Components/custom_circular_button';
 import { AppConfig } from '../Config/app_config';
 import { AppLocalizations } from '../Locale/locales';
@@ -6,6 +6,7 @@ import { LanguageScope } from '../Locale/language_scope';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { TopBar } from '../toolkit/appbar/TopBar';
 import { canonicalLanguageCode } from '../toolkit/localization/locale';
+import { HeldLocale } from '../toolkit/localization/ownLocale';
 import { useNavigator } from '../toolkit/navigation/context';
 import { usePreparedPage } from '../toolkit/navigation/preparedPage';
 import { usePageTitle } from '../toolkit/navigation/pageTitle';
@@ -26,8 +27,24 @@ const submitMargin = { left: 12, top: 12, right: 12, bottom: 12 };
 const importRelease = freshImporter(() => import('./release'), releaseChunk);
 export const releaseHold = lazyCode(() => importRelease().then((module) => module.holdForRelease));
 
-/** The first page: pick a language, then "Submit" switches the interface and goes on to login. */
+/**
+ * The first page: pick a language, then "Submit" switches the interface and goes on to login.
+ * Under the login fading in it stays as it was, in the language it showed; once covered, it
+ * follows the new one.
+ */
 export function ChangeLanguagePage() {
+  const [covering, setCovering] = useState(false);
+  const leave = useCallback(() => setCovering(true), []);
+  const covered = useCallback(() => setCovering(false), []);
+  return (
+    <HeldLocale held={covering} onRelease={covered}>
+      <LanguageChoice onLeave={leave} />
+    </HeldLocale>
+  );
+}
+
+// Not rendered again when Submit holds the page's language: that happens within the tap.
+const LanguageChoice = memo(function LanguageChoice({ onLeave }: { onLeave: () => void }) {
   const _languageCubit = LanguageScope.useRead();
   // The list is bound to the language: it redraws when the language changes, its selection kept.
   LanguageScope.useWatch();
@@ -57,6 +74,7 @@ export function ChangeLanguagePage() {
     whenVisitLoaded((loginPageIn) => {
       const language = shownLanguage.current;
       if (!showLogin(language) && navigator.push(loginPageIn(language)) === null) return;
+      onLeave();
       void _languageCubit.setCurrentLanguage(language);
     });
 
@@ -105,4 +123,4 @@ export function ChangeLanguagePage() {
       </FadeSlideIn>
     </div>
   );
-}
+});

@@ -46,9 +46,10 @@ const closeWays: [string, CloseWay][] = [
   ['Escape', (dialog) => fireEvent(dialog, new Event('cancel', { cancelable: true }))],
 ];
 
-function open(context: BuildContext) {
+/** Opens the dialog and lets it come up: it waits for its code and its header picture. */
+async function open(context: BuildContext) {
   const done = vi.fn();
-  act(() => void Tavra.showSubscribeDialog(context).then(done));
+  await act(async () => void Tavra.showSubscribeDialog(context).then(done));
   return done;
 }
 
@@ -61,7 +62,7 @@ describe('Tavra.showSubscribeDialog', () => {
       const closeBloc = vi.spyOn(SubscribeBloc.prototype, 'close');
       const add = vi.spyOn(SubscribeBloc.prototype, 'add');
       const { context, history } = renderOnStack(<h1>Home</h1>);
-      const done = open(context);
+      const done = await open(context);
       await userEvent.type(await screen.findByRole('textbox'), 'visitor@example.test');
       await userEvent.click(screen.getByRole('button', { name: 'Subscribe Now' }));
       const bloc = add.mock.contexts[0] as SubscribeBloc;
@@ -75,7 +76,7 @@ describe('Tavra.showSubscribeDialog', () => {
       expect(new Set(closeBloc.mock.contexts)).toEqual(new Set([bloc]));
       expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
 
-      open(context);
+      await open(context);
       expect(await screen.findByRole('textbox')).toHaveValue('');
       await userEvent.click(screen.getByRole('button', { name: 'Subscribe Now' }));
       expect(add.mock.contexts[1]).not.toBe(bloc);
@@ -84,7 +85,7 @@ describe('Tavra.showSubscribeDialog', () => {
 
   it('ignores taps inside the card', async () => {
     const { context } = renderOnStack(<h1>Home</h1>);
-    const done = open(context);
+    const done = await open(context);
     await userEvent.click(await screen.findByRole('heading', { name: 'Stay in touch.' }));
     await settle();
     expect(done).not.toHaveBeenCalled();
@@ -94,9 +95,9 @@ describe('Tavra.showSubscribeDialog', () => {
   it('stacks a second dialog with a machine of its own', async () => {
     const add = vi.spyOn(SubscribeBloc.prototype, 'add');
     const { context } = renderOnStack(<h1>Home</h1>);
-    const firstDone = open(context);
+    const firstDone = await open(context);
     await screen.findByRole('textbox');
-    const secondDone = open(context);
+    const secondDone = await open(context);
     await vi.waitFor(() => expect(screen.getAllByRole('textbox')).toHaveLength(2));
     const [firstField, secondField] = screen.getAllByRole('textbox') as [HTMLElement, HTMLElement];
     const [firstSubscribe, secondSubscribe] = screen.getAllByRole('button', { name: 'Subscribe Now' }) as [

@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
+import { decoded } from '../toolkit/assets/decodeAhead';
+import { assetUrl } from '../toolkit/assets/registry';
 import { freshImporter } from '../toolkit/lazy/freshImport';
 import { lazyCode } from '../toolkit/lazy/lazyCode';
 import type { BuildContext } from '../toolkit/navigation/context';
+import { subscribeHeader, tavraPackage } from './assets';
 import { productName, purchaseLink, sourceTag } from './config';
 import { SubscribeBloc, SubscribeBlocScope } from './SubscribeBloc/subscribe_bloc';
 import { DeveloperRow, DeveloperRowView } from './UI/developer_row';
@@ -36,7 +39,8 @@ export const Tavra = Object.freeze({
   },
 
   /**
-   * Opens the dialog once its code is there (at once if it is) and then calls `onOpened`. Resolves
+   * Opens the dialog once its code is there and its header picture decoded, so that its first
+   * frame shows it whole, and then calls `onOpened`. Resolves
    * once the dialog is closed, however that happens; rejects, with nothing opened, when its code
    * cannot be fetched.
    */
@@ -54,7 +58,9 @@ export const Tavra = Object.freeze({
       onOpened?.();
       return closed;
     };
-    const loaded = subscribeDialog.loaded;
-    return loaded ? open(loaded) : subscribeDialog.preload().then(open);
+    const header = decoded(assetUrl(subscribeHeader, tavraPackage));
+    return Promise.all([subscribeDialog.preload(), header]).then(([SubscribeDialog]) =>
+      open(SubscribeDialog),
+    );
   },
 });

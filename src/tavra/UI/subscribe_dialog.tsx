@@ -5,7 +5,7 @@ import { CloseIcon } from '../../toolkit/icons/CloseIcon';
 import { MaterialLocalizations } from '../../toolkit/localization/builtin';
 import { useNavigator, useRouteKey } from '../../toolkit/navigation/context';
 import { Tappable } from '../../toolkit/ripple/Tappable';
-import { tavraPackage } from '../assets';
+import { subscribeHeader, tavraPackage } from '../assets';
 import { SubscribeBlocScope } from '../SubscribeBloc/subscribe_bloc';
 import { SubmittedEvent } from '../SubscribeBloc/subscribe_event';
 import styles from './subscribe_dialog.module.css';
@@ -59,7 +59,7 @@ export function SubscribeDialog() {
           </div>
         </div>
         <AssetImage
-          name="images/popup_img_head.png"
+          name={subscribeHeader}
           package={tavraPackage}
           alt=""
           height={220}

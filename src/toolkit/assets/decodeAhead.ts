@@ -8,21 +8,32 @@ import { useEffect } from 'react';
 import { whenIdle } from '../scheduling/whenIdle';
 import { assetUrl } from './registry';
 
-const kept = new Map<string, HTMLImageElement>();
+/** Each picture asked for, with the promise of its decoding (which never rejects). */
+const kept = new Map<string, { image: HTMLImageElement; ready: Promise<void> }>();
+
+/**
+ * Resolves once the picture at `url` is fetched and decoded, or could not be: a broken picture
+ * holds nothing up.
+ */
+export function decoded(url: string): Promise<void> {
+  const known = kept.get(url);
+  if (known) return known.ready;
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = url;
+  // An engine without decode() still fetches the picture and decodes it when first drawn.
+  const ready =
+    'decode' in image
+      ? image.decode().catch(() => {
+          if (kept.get(url)?.image === image) kept.delete(url);
+        })
+      : Promise.resolve();
+  kept.set(url, { image, ready });
+  return ready;
+}
 
 export function decodeAhead(urls: readonly string[]): void {
-  for (const url of urls) {
-    if (kept.has(url)) continue;
-    const image = new Image();
-    image.decoding = 'async';
-    image.src = url;
-    kept.set(url, image);
-    // An engine without decode() still fetches the picture and decodes it when first drawn.
-    if (!('decode' in image)) continue;
-    image.decode().catch(() => {
-      if (kept.get(url) === image) kept.delete(url);
-    });
-  }
+  for (const url of urls) void decoded(url);
 }
 
 /** Decodes the named assets ahead once the calling page is up and idle. */

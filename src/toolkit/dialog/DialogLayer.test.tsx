@@ -88,6 +88,34 @@ describe('DialogLayer', () => {
     expect(navigator.getState().routes).toHaveLength(1);
   });
 
+  it('closes a dialog that goes at once but keeps it drawn, inert and hidden, until its fade ends', async () => {
+    let fadeOut = () => {};
+    const fade = { playState: 'running', finished: new Promise<void>((resolve) => (fadeOut = resolve)) };
+    const getAnimations = vi.fn(() => [fade as unknown as Animation]);
+    Object.defineProperty(HTMLDialogElement.prototype, 'getAnimations', {
+      configurable: true,
+      value: getAnimations,
+    });
+    try {
+      const { navigator } = setup();
+      const closed = open(navigator, 'Hello');
+      const dialog = screen.getByRole('dialog') as HTMLDialogElement;
+      act(() => navigator.pop());
+      await settle();
+      expect(closed).toHaveBeenCalledOnce();
+      expect(dialog.open).toBe(false);
+      expect(dialog).toBeInTheDocument();
+      expect(dialog).toHaveAttribute('data-presence', 'outgoing');
+      expect(dialog).toHaveAttribute('inert');
+      expect(screen.queryByRole('dialog')).toBeNull();
+
+      await act(async () => fadeOut());
+      expect(dialog).not.toBeInTheDocument();
+    } finally {
+      Reflect.deleteProperty(HTMLDialogElement.prototype, 'getAnimations');
+    }
+  });
+
   it('takes over Escape so the browser does not close the dialog behind the navigator', () => {
     const { navigator } = setup();
     open(navigator, 'Hello');
