@@ -369,6 +369,62 @@ describe('focus', () => {
   });
 });
 
+describe('the frame of a change', () => {
+  function Home({ onKey, onTap }: { onKey: () => void; onTap: () => void }) {
+    const navigator = useNavigator();
+    return (
+      <>
+        <h1>home</h1>
+        <button type="button" onKeyDown={onKey} onClick={() => navigator.push(<Counted name="next" />)}>
+          open
+        </button>
+        <button type="button" onClick={onTap}>
+          other
+        </button>
+      </>
+    );
+  }
+
+  function pushedFromHome() {
+    const seen: string[] = [];
+    setupStrict(<Home onKey={() => seen.push('key')} onTap={() => seen.push('tap')} />);
+    const open = screen.getByRole('button', { name: 'open' });
+    const other = screen.getByRole('button', { name: 'other' });
+    open.focus();
+    act(() => open.click());
+    return { seen, open, other, home: sectionOf(open)! };
+  }
+
+  it('hides the covered page from assistive technology at once, and makes it inert and moves focus once drawn', async () => {
+    const { open, home } = pushedFromHome();
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'open' })).toBeNull();
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(home).not.toHaveAttribute('inert');
+    expect(open).toHaveFocus();
+
+    await frameDrawn();
+    expect(home).toHaveAttribute('inert');
+    expect(screen.getByRole('heading', { name: 'next' })).toHaveFocus();
+  });
+
+  it('moves focus before a key pressed until then acts, which the covered page never hears', () => {
+    const { seen, open, home } = pushedFromHome();
+    fireEvent.keyDown(open, { key: 'Tab' });
+    expect(screen.getByRole('heading', { name: 'next' })).toHaveFocus();
+    expect(home).toHaveAttribute('inert');
+    expect(seen).toEqual([]);
+  });
+
+  it('drops a tap on the covered page until then', () => {
+    const { seen, other } = pushedFromHome();
+    fireEvent.pointerDown(other);
+    fireEvent.mouseDown(other);
+    fireEvent.click(other, { detail: 1 });
+    expect(seen).toEqual([]);
+  });
+});
+
 describe('a page built ahead', () => {
   /** Lets the idle work queued so far run. */
   const idle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

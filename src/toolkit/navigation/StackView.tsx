@@ -159,10 +159,10 @@ interface Seen {
 }
 
 /**
- * Once a change has settled: a new top page takes focus, an uncovered one gets its opener back,
- * unless focus has already been moved into it. An open dialog keeps focus to itself (the page is
- * inert under it); once the last one has closed and focus did not land in the top page, the top
- * page takes it.
+ * Once a change has settled: a new top page takes focus, an uncovered one gets back the control
+ * last focused in it (its opener, or where the visitor has moved focus since). An open dialog
+ * keeps focus to itself (the page is inert under it); once the last one has closed and focus did
+ * not land in the top page, the top page takes it.
  */
 function useFocusFollowsTop(
   focus: PageFocus,
@@ -178,7 +178,6 @@ function useFocusFollowsTop(
     seen.current = { top: top?.key, pages: new Set(pages.map((route) => route.key)), dialogOpen };
     if (!before || !top || dialogOpen) return;
     if (before.top !== top.key) {
-      if (focus.holdsFocus(top.key)) return;
       if (before.pages.has(top.key)) focus.restore(top.key);
       else focus.enter(top.key);
     } else if (before.dialogOpen && !focus.holdsFocus(top.key)) {
