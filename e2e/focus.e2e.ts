@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { languageTables, offerShown, startApp } from './support';
+import { frameReports, languageTables, offerShown, startApp } from './support';
 import { handOverDelayMs, offerDelayMs } from '../src/Config/delays';
 
 /** A keyboard-only visit: focus moves into every page that comes up and back to its opener. */
@@ -134,4 +134,45 @@ test('the subscribe dialog still hands focus back to where it was when it closes
   await press(page, 'Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(button(page, 'BRING IT ON')).toBeFocused();
+});
+
+// A change leaves the page it covers, and the move of focus, to once its frame has been drawn; a
+// busy tablet may take keys and taps before that.
+test.describe('before the frame of a change is drawn', () => {
+  test('keys typed then reach the new page', async ({ page }) => {
+    const holdFrames = await frameReports(page);
+    await startApp(page, { clock: true, stored: offerShown });
+    await press(page, 'Tab', 'Tab');
+    await expect(button(page, 'Submit')).toBeFocused();
+    await holdFrames(true);
+    await press(page, 'Enter');
+    await expect(button(page, 'CONTINUE')).toBeVisible();
+    await expect(exposedPage(page)).toHaveCount(1);
+    // Focus has not moved yet: the first key moves it before it acts.
+    await expect(page.locator(':focus')).toHaveText('Submit');
+
+    await press(page, 'Tab');
+    await page.keyboard.type('0123');
+    const field = exposedPage(page).getByRole('textbox');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('0123');
+    await holdFrames(false);
+    await expect(field).toBeFocused();
+  });
+
+  test('focus moved into the page a pop uncovers is not taken back', async ({ page }) => {
+    const holdFrames = await frameReports(page);
+    await startApp(page, { clock: true, stored: offerShown });
+    await button(page, 'Submit').tap();
+    await button(page, 'CONTINUE').tap();
+    await expect(button(page, 'Back')).toBeVisible();
+    await holdFrames(true);
+    await button(page, 'Back').tap();
+    const field = exposedPage(page).getByRole('textbox');
+    await field.tap();
+    await expect(field).toBeFocused();
+    await holdFrames(false);
+    await expect(exposedPage(page).getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+    await expect(field).toBeFocused();
+  });
 });

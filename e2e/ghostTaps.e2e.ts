@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { exposedPage, offerShown, recordOpenedLinks, stackPages, startApp } from './support';
+import { exposedPage, frameReports, offerShown, recordOpenedLinks, stackPages, startApp } from './support';
 
 /**
  * A double tap on a control that changes the page: the second tap, and any other tap while the
@@ -360,3 +360,21 @@ const settledFrames = (page: Page) =>
   exposedPage(page).evaluate((section) =>
     Promise.all(section.getAnimations().map((animation) => animation.ready)),
   );
+
+// The page a tap covers is made inert only once the next frame has been drawn; a tap on it before
+// that is dropped all the same.
+test('a tap on the page just covered, before the next frame is drawn, does nothing', async ({ page }) => {
+  const holdFrames = await frameReports(page);
+  await record(page);
+  await startApp(page, { clock: true, stored: offerShown });
+  const row = (await page.getByRole('radio', { name: 'Français' }).boundingBox())!;
+  await holdFrames(true);
+  await button('Submit')(page).tap();
+  await expect(button('CONTINUE')(page)).toBeAttached();
+  await tapAt(page, row);
+  await holdFrames(false);
+
+  await back(page);
+  await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Français' })).not.toBeFocused();
+});

@@ -240,3 +240,44 @@ export async function accessibilityNodes(page: Page): Promise<AXNode[]> {
   await cdp.detach();
   return nodes.filter((node) => !node.ignored);
 }
+
+/**
+ * Lets a test hold back the app's word that the frame of a change has been drawn (the first
+ * report of an IntersectionObserver), as on a tablet too busy to draw it yet. Returns the switch:
+ * `true` holds reports from then on, `false` delivers the ones held and lets the next through.
+ */
+export async function frameReports(page: Page): Promise<(hold: boolean) => Promise<void>> {
+  await page.addInitScript(() => {
+    const held = new Map<IntersectionObserver, () => void>();
+    let holding = false;
+    const Native = window.IntersectionObserver;
+    window.IntersectionObserver = class extends Native {
+      constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        super((entries, observer) => {
+          if (holding) held.set(observer, () => callback(entries, observer));
+          else callback(entries, observer);
+        }, options);
+      }
+
+      // As a real observer, one let go of reports nothing more.
+      override disconnect() {
+        held.delete(this);
+        super.disconnect();
+      }
+    };
+    Object.assign(window, {
+      holdFrameReports: (hold: boolean) => {
+        holding = hold;
+        if (hold) return;
+        const reports = [...held.values()];
+        held.clear();
+        reports.forEach((report) => report());
+      },
+    });
+  });
+  return (hold) =>
+    page.evaluate(
+      (on) => (window as unknown as { holdFrameReports: (hold: boolean) => void }).holdFrameReports(on),
+      hold,
+    );
+}

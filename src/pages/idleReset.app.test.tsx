@@ -133,6 +133,8 @@ describe('a visit left alone', () => {
 
   it('leaves a home screen as it is, and empties the number and code typed under it', async () => {
     walkToHome();
+    // Once the frame of the last tap is drawn, focus has moved into home.
+    await advance(0);
     const home = stackPages().at(-1)!;
     const shown = home.innerHTML;
     expect(valuesTyped()).toEqual(['+44 7700 900123', '3 1 4 1 5 9']);

@@ -27,6 +27,9 @@ function inAct<T>(change: () => T): T {
   return result;
 }
 
+/** Lets the next frame be drawn: what a change leaves to it (inertness, focus) is done then. */
+const frameDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 const renders = new Map<string, number>();
 afterEach(() => renders.clear());
 
@@ -61,6 +64,7 @@ describe('StackView', () => {
     await user.type(screen.getByRole('textbox', { name: 'Name' }), 'Ada');
 
     await act(async () => void navigator.push(<Counted name="second" />));
+    await frameDrawn();
     expect(screen.getByRole('heading', { name: 'second' })).toBeVisible();
     expect(screen.queryByRole('textbox', { name: 'Name' })).toBeNull();
     const covered = screen.getByRole('textbox', { name: 'Name', hidden: true });
@@ -311,12 +315,14 @@ describe('focus', () => {
     await user.click(screen.getByRole('button', { name: 'open second' }));
 
     act(() => void navigator.push(<Unheaded />));
+    await frameDrawn();
     expect(document.activeElement).toBe(sectionOf(screen.getByRole('button', { name: 'leave' })));
 
     // The opener's page is replaced under the top page: the one uncovered has no opener in it.
     const [, second] = navigator.getState().routes;
     act(() => void navigator.replace(second!.key, <Opener name="new second" next="third" />));
     await user.click(screen.getByRole('button', { name: 'leave' }));
+    await frameDrawn();
     expect(screen.getByRole('heading', { name: 'new second' })).toHaveFocus();
   });
 
@@ -332,6 +338,7 @@ describe('focus', () => {
           </>,
         ),
     );
+    await frameDrawn();
     const page = sectionOf(screen.getByRole('button', { name: 'leave' }));
     expect(page).toHaveFocus();
     expect(page).toHaveAccessibleName('Buy it now');
@@ -339,23 +346,82 @@ describe('focus', () => {
     expect(screen.getByRole('button', { name: 'leave' })).toHaveFocus();
   });
 
-  it('focuses the new page that replaces the top one', () => {
+  it('focuses the new page that replaces the top one', async () => {
     const navigator = setupStrict(<Opener name="first" next="second" />);
     const top = inAct(() => navigator.push(<Opener name="thanks" next="x" />));
+    await frameDrawn();
     act(() => void navigator.replace(top, <Opener name="home again" next="y" />));
+    await frameDrawn();
     expect(screen.getByRole('heading', { name: 'home again' })).toHaveFocus();
   });
 
-  it('leaves focus in an open dialog; a page that came up under it takes focus once it closes', () => {
+  it('leaves focus in an open dialog; a page that came up under it takes focus once it closes', async () => {
     const navigator = setupStrict(<Opener name="first" next="second" />);
     act(() => void navigator.showDialog(() => <button type="button">in dialog</button>));
     const inDialog = screen.getByRole('button', { name: 'in dialog' });
     inDialog.focus();
 
     act(() => void navigator.push(<Opener name="under" next="z" />));
+    await frameDrawn();
     expect(inDialog).toHaveFocus();
     act(() => navigator.pop());
     expect(screen.getByRole('heading', { name: 'under' })).toHaveFocus();
+  });
+});
+
+describe('the frame of a change', () => {
+  function Home({ onKey, onTap }: { onKey: () => void; onTap: () => void }) {
+    const navigator = useNavigator();
+    return (
+      <>
+        <h1>home</h1>
+        <button type="button" onKeyDown={onKey} onClick={() => navigator.push(<Counted name="next" />)}>
+          open
+        </button>
+        <button type="button" onClick={onTap}>
+          other
+        </button>
+      </>
+    );
+  }
+
+  function pushedFromHome() {
+    const seen: string[] = [];
+    setupStrict(<Home onKey={() => seen.push('key')} onTap={() => seen.push('tap')} />);
+    const open = screen.getByRole('button', { name: 'open' });
+    const other = screen.getByRole('button', { name: 'other' });
+    open.focus();
+    act(() => open.click());
+    return { seen, open, other, home: sectionOf(open)! };
+  }
+
+  it('hides the covered page from assistive technology at once, and makes it inert and moves focus once drawn', async () => {
+    const { open, home } = pushedFromHome();
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'open' })).toBeNull();
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(home).not.toHaveAttribute('inert');
+    expect(open).toHaveFocus();
+
+    await frameDrawn();
+    expect(home).toHaveAttribute('inert');
+    expect(screen.getByRole('heading', { name: 'next' })).toHaveFocus();
+  });
+
+  it('moves focus before a key pressed until then acts, which the covered page never hears', () => {
+    const { seen, open, home } = pushedFromHome();
+    fireEvent.keyDown(open, { key: 'Tab' });
+    expect(screen.getByRole('heading', { name: 'next' })).toHaveFocus();
+    expect(home).toHaveAttribute('inert');
+    expect(seen).toEqual([]);
+  });
+
+  it('drops a tap on the covered page until then', () => {
+    const { seen, other } = pushedFromHome();
+    fireEvent.pointerDown(other);
+    fireEvent.mouseDown(other);
+    fireEvent.click(other, { detail: 1 });
+    expect(seen).toEqual([]);
   });
 });
 

@@ -6,9 +6,13 @@
  * built ahead sits above the top page, laid out but transparent, inert and hidden from assistive
  * technology, in the slot its push will keep. Dialog routes go to the DialogLayer.
  * Focus follows the top page; a page that enters blocks pointer input until its transition is over.
+ * A tap's own task does only what the next frame needs: the page it covers is hidden from
+ * assistive technology at once, but made inert and unpainted, and focus moved, once that frame has
+ * been drawn (or at the first key pressed before). Until then input aimed at it is dropped.
  * Each page section carries `data-presence` (prepared, covered, exposed or outgoing) and, while it
  * blocks pointer input, `data-pointer="blocked"`.
  */
+import { flushSync } from 'react-dom';
 import {
   memo,
   useCallback,
@@ -17,6 +21,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type KeyboardEvent,
   type MouseEvent,
   type RefObject,
   type SyntheticEvent,
@@ -27,6 +32,7 @@ import { DialogLayer } from '../dialog/DialogLayer.tsx';
 import { Cubit } from '../state/holder.ts';
 import { NavigatorProvider, PageScopeProvider, type PagePresence } from './context.tsx';
 import type { Navigator } from './navigator.ts';
+import { afterNextFrame } from './afterFrame.ts';
 import { PageFocus } from './pageFocus.ts';
 import { topPage, type Route } from './stack.ts';
 import styles from './StackView.module.css';
@@ -39,7 +45,9 @@ export function StackView({ navigator }: { navigator: Navigator }) {
   const top = topPage(state);
   const pages = state.routes.filter((route) => route.kind === 'page');
   const dialogs = state.routes.filter((route) => route.kind === 'dialog');
-  useFocusFollowsTop(focus, top, pages, dialogs.length > 0);
+  const stack = useRef<HTMLDivElement | null>(null);
+  const settledTop = useSettledTop(stack, top?.key);
+  useFocusFollowsTop(focus, top, pages, dialogs.length > 0, settledTop !== top?.key);
   const outgoing = state.outgoing?.route;
   const prepared = state.prepared?.route;
   // One list, so the prepared page's slot is the one it keeps once pushed; a replaced page keeps
@@ -51,17 +59,20 @@ export function StackView({ navigator }: { navigator: Navigator }) {
   return (
     <NavigatorProvider navigator={navigator}>
       <div
+        ref={stack}
         className={styles.stack}
         onMouseDown={keepFocusOnMissedTap}
-        onPointerDownCapture={dropInputMadeEarlier}
-        onMouseDownCapture={dropInputMadeEarlier}
-        onClickCapture={dropInputMadeEarlier}
+        onPointerDownCapture={dropMisaimedInput}
+        onMouseDownCapture={dropMisaimedInput}
+        onClickCapture={dropMisaimedInput}
+        onKeyDownCapture={keepKeysFromLeavingPage}
       >
         {slots.map((route) => (
           <PageSlot
             key={route.key}
             route={route}
             presence={presenceOf(route)}
+            leaving={route.key === settledTop && route !== top}
             entering={!initialKeys.has(route.key)}
             focus={focus}
             onEntered={navigator.entered}
@@ -91,14 +102,54 @@ const takesInputFrom = new WeakMap<Element, number>();
 /** Now, on the clock that input events are stamped by (performance.now() may be a test's fake). */
 const inputClockNow = () => new Event('now').timeStamp;
 
-function dropInputMadeEarlier(event: SyntheticEvent) {
+const pageOf = (target: EventTarget) =>
+  target instanceof Element ? target.closest('section[data-presence]') : null;
+
+/**
+ * Drops pointer input aimed at a page that is not the exposed one (a page just covered is not
+ * inert until the next frame), or made before the page began to take it.
+ */
+function dropMisaimedInput(event: SyntheticEvent) {
   // A click from the keyboard was not aimed by a finger; the keyboard is never held back.
   if (event.type === 'click' && (event.nativeEvent as UIEvent).detail === 0) return;
-  const page = event.target instanceof Element ? event.target.closest('section[data-presence]') : null;
-  const from = page ? takesInputFrom.get(page) : undefined;
-  if (from === undefined || event.timeStamp >= from) return;
+  const page = pageOf(event.target);
+  if (!page) return;
+  const from = takesInputFrom.get(page);
+  const aimed =
+    page.getAttribute('data-presence') === 'exposed' && (from === undefined || event.timeStamp >= from);
+  if (aimed) return;
   event.preventDefault();
   event.stopPropagation();
+}
+
+/**
+ * A key pressed before the frame of a change has been drawn settles the change first (see
+ * useSettledTop), so focus has moved on before the key acts. Its keydown, still aimed at the page
+ * left behind, stops there; its default action (Tab, typing) and the keys after it follow focus.
+ */
+function keepKeysFromLeavingPage(event: KeyboardEvent) {
+  const page = pageOf(event.target);
+  if (page && page.getAttribute('data-presence') !== 'exposed') event.stopPropagation();
+}
+
+/**
+ * The top page whose change has been carried through: it lags the top page from the commit that
+ * changes it until the next frame has been drawn, or a key is pressed, whichever comes first.
+ */
+function useSettledTop(stack: RefObject<HTMLElement | null>, top: string | undefined) {
+  const [settled, setSettled] = useState(top);
+  useLayoutEffect(() => {
+    const node = stack.current;
+    if (settled === top || !node) return;
+    const settle = () => flushSync(() => setSettled(top));
+    const cancel = afterNextFrame(node, settle);
+    window.addEventListener('keydown', settle, { capture: true });
+    return () => {
+      cancel();
+      window.removeEventListener('keydown', settle, { capture: true });
+    };
+  }, [stack, settled, top]);
+  return settled;
 }
 
 interface Seen {
@@ -108,13 +159,21 @@ interface Seen {
 }
 
 /**
- * After each commit: a new top page takes focus, an uncovered one gets its opener back. An open
- * dialog keeps focus to itself (the page is inert under it); once the last one has closed and
- * focus did not land in the top page, the top page takes it.
+ * Once a change has settled: a new top page takes focus, an uncovered one gets back the control
+ * last focused in it (its opener, or where the visitor has moved focus since). An open dialog
+ * keeps focus to itself (the page is inert under it); once the last one has closed and focus did
+ * not land in the top page, the top page takes it.
  */
-function useFocusFollowsTop(focus: PageFocus, top: Route | undefined, pages: Route[], dialogOpen: boolean) {
+function useFocusFollowsTop(
+  focus: PageFocus,
+  top: Route | undefined,
+  pages: Route[],
+  dialogOpen: boolean,
+  unsettled: boolean,
+) {
   const seen = useRef<Seen | null>(null);
   useLayoutEffect(() => {
+    if (unsettled) return;
     const before = seen.current;
     seen.current = { top: top?.key, pages: new Set(pages.map((route) => route.key)), dialogOpen };
     if (!before || !top || dialogOpen) return;
@@ -130,6 +189,8 @@ function useFocusFollowsTop(focus: PageFocus, top: Route | undefined, pages: Rou
 interface PageSlotProps {
   route: Route;
   presence: PagePresence;
+  /** Exposed until this change: hidden from assistive technology, inert once it has settled. */
+  leaving: boolean;
   entering: boolean;
   focus: PageFocus;
   /** Told once this page's entrance has ended. */
@@ -137,7 +198,14 @@ interface PageSlotProps {
 }
 
 /** One page: its section, its transition, and the scope its content reads. */
-const PageSlot = memo(function PageSlot({ route, presence, entering, focus, onEntered }: PageSlotProps) {
+const PageSlot = memo(function PageSlot({
+  route,
+  presence,
+  leaving,
+  entering,
+  focus,
+  onEntered,
+}: PageSlotProps) {
   // A page that enters blocks pointer input until its transition is over, so a second tap of the
   // control that pushed it lands on nothing. Its entrance fades last as long and start with it.
   // A cancelled transition releases it as well: a page must never be left taking no taps. The
@@ -180,6 +248,7 @@ const PageSlot = memo(function PageSlot({ route, presence, entering, focus, onEn
   // long stack would be restyled with it on each push. A page built ahead starts it when pushed.
   const prepared = presence === 'prepared';
   const covered = presence !== 'exposed';
+  const shut = covered && !leaving;
   useEntranceWatch(section, inputBlocked && !prepared, transitionOver);
   useLayoutEffect(() => {
     if (presence === 'exposed' && !inputBlocked && section.current) {
@@ -190,7 +259,7 @@ const PageSlot = memo(function PageSlot({ route, presence, entering, focus, onEn
     styles.page,
     inputBlocked && !prepared && styles.entering,
     inputBlocked && styles.inputBlocked,
-    presence === 'covered' && styles.covered,
+    presence === 'covered' && !leaving && styles.covered,
     prepared && styles.prepared,
   ]
     .filter(Boolean)
@@ -203,7 +272,7 @@ const PageSlot = memo(function PageSlot({ route, presence, entering, focus, onEn
       className={className}
       role="main"
       tabIndex={-1}
-      inert={covered}
+      inert={shut}
       aria-hidden={covered || undefined}
       data-presence={presence}
       data-pointer={inputBlocked ? 'blocked' : undefined}
