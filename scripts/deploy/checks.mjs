@@ -259,9 +259,13 @@ export async function checkDeployment(base, { fetch: get = fetch } = {}) {
       fail('release: version.json', 'is not JSON: upload the one from dist/');
     }
     if (release) {
-      const fields = ['version', 'commit', 'built'].map((field) => String(release[field]));
+      // The worker carries version and commit only: the build time lives in version.json alone.
+      const fields = ['version', 'commit'].map((field) => String(release[field]));
       if (fields.every((field) => worker.text.includes(field)))
-        pass('release: version.json and sw.js', `${release.version} ${release.commit} ${release.built}`);
+        pass(
+          'release: version.json and sw.js',
+          `${release.version} ${release.commit}, built ${release.built}`,
+        );
       else
         fail(
           'release: version.json and sw.js',

@@ -20,7 +20,7 @@ export function deployment(builtPolicy) {
     '{"revision":null,"url":"assets/index-a11.js"},{"revision":null,"url":"assets/index-c55.css"},' +
     '{"revision":null,"url":"assets/roboto-f00.woff2"},{"revision":null,"url":"assets/Loved it-b0b.png"},' +
     '{"revision":null,"url":"assets/Good-d0d.gif"},{"revision":"99","url":"manifest.webmanifest"}],' +
-    `r={version:\`${release.version}\`,commit:\`${release.commit}\`,built:\`${release.built}\`};})();`;
+    `r={version:\`${release.version}\`,commit:\`${release.commit}\`};})();`;
   const files = {
     'index.html': ['text/html', startPage],
     'sw.js': ['text/javascript', worker],
