@@ -88,12 +88,25 @@ const metaPolicy = (html) => {
   return content === undefined ? undefined : unescapeHtml(content);
 };
 
-/** The files the worker precaches and the revision it holds for each (null for hashed names). */
+/**
+ * The files the worker precaches, each with the revision it holds (null for hashed names) and the
+ * digest the worker checks it against (as subresource integrity writes it), where the list has one.
+ */
 const precacheList = (worker) =>
-  [...worker.matchAll(/\{"revision":(null|"([0-9a-f]+)"),"url":"([^"]+)"\}/g)].map(([, , revision, url]) => ({
-    url,
-    revision: revision ?? null,
-  }));
+  [...worker.matchAll(/\{[^{}]*"url":"[^"]+"[^{}]*\}/g)].flatMap(([entry]) => {
+    try {
+      const { url, revision = null, integrity } = JSON.parse(entry);
+      return typeof url === 'string' ? [{ url, revision, integrity }] : [];
+    } catch {
+      return [];
+    }
+  });
+
+/** Whether a body is the file that a precache entry names. */
+const matchesEntry = (entry, body) =>
+  entry.integrity
+    ? entry.integrity === `sha256-${createHash('sha256').update(body).digest('base64')}`
+    : entry.revision === createHash('md5').update(body).digest('hex');
 
 /**
  * Asks the deployment at `base` for each kind of file and returns the checks, in the order they
@@ -272,11 +285,10 @@ export async function checkDeployment(base, { fetch: get = fetch } = {}) {
           `sw.js is not from the build of version.json (${fields.join(' ')}): a cache in front of the server, or a deploy half done; upload the whole of dist/ at once`,
         );
     }
-    const expected = files.find(({ url }) => url === 'index.html')?.revision;
-    const actual = createHash('md5').update(index.body).digest('hex');
-    if (!expected)
+    const expected = files.find(({ url }) => url === 'index.html');
+    if (!expected || (!expected.integrity && !expected.revision))
       fail('release: index.html and sw.js', 'sw.js names no start page: upload the sw.js from dist/');
-    else if (expected === actual)
+    else if (matchesEntry(expected, index.body))
       pass('release: index.html and sw.js', 'the start page is the one the worker was built with');
     else
       fail(

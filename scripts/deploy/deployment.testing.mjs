@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 
 const md5 = (text) => createHash('md5').update(text).digest('hex');
+const sha256 = (text) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
 
 export const release = { version: '2.0.0', commit: 'abc1234', built: '2027-01-01T08:00:00Z' };
 
@@ -16,7 +17,8 @@ export function deployment(builtPolicy) {
 `;
   const startPage = page('assets/index-a11.js');
   const worker =
-    `(function(){var u=[{"revision":"${md5(startPage)}","url":"index.html"},` +
+    // As the build writes it: each entry with the digest the worker checks it against.
+    `(function(){var u=[{"integrity":"${sha256(startPage)}","revision":"${md5(startPage)}","url":"index.html"},` +
     '{"revision":null,"url":"assets/index-a11.js"},{"revision":null,"url":"assets/index-c55.css"},' +
     '{"revision":null,"url":"assets/roboto-f00.woff2"},{"revision":null,"url":"assets/Loved it-b0b.png"},' +
     '{"revision":null,"url":"assets/Good-d0d.gif"},{"revision":"99","url":"manifest.webmanifest"}],' +
