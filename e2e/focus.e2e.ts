@@ -160,6 +160,25 @@ test.describe('before the frame of a change is drawn', () => {
     await expect(field).toBeFocused();
   });
 
+  test('focus put into a new page before it is drawn is not taken back by the first key', async ({
+    page,
+  }) => {
+    const holdFrames = await frameReports(page);
+    await startApp(page, { clock: true, stored: offerShown });
+    for (const name of ['Submit', 'CONTINUE', 'Submit']) await button(page, name).tap();
+    await expect(button(page, 'BRING IT ON')).toBeVisible();
+    await holdFrames(true);
+    await button(page, 'BRING IT ON').tap();
+    // As a screen reader's own navigation moves it, with no key and no tap.
+    const tile = button(page, 'Good Service');
+    await tile.evaluate((node: HTMLElement) => node.focus());
+    await page.keyboard.press('Space');
+    await expect(tile).toHaveAttribute('aria-pressed', 'true');
+    await expect(tile).toBeFocused();
+    await holdFrames(false);
+    await expect(tile).toBeFocused();
+  });
+
   test('focus moved into the page a pop uncovers is not taken back', async ({ page }) => {
     const holdFrames = await frameReports(page);
     await startApp(page, { clock: true, stored: offerShown });

@@ -178,6 +178,9 @@ function useFocusFollowsTop(
     seen.current = { top: top?.key, pages: new Set(pages.map((route) => route.key)), dialogOpen };
     if (!before || !top || dialogOpen) return;
     if (before.top !== top.key) {
+      // Focus already put into the page before the change settled (a screen reader's own
+      // navigation can do that) stays where it was put.
+      if (focus.holdsFocus(top.key)) return;
       if (before.pages.has(top.key)) focus.restore(top.key);
       else focus.enter(top.key);
     } else if (before.dialogOpen && !focus.holdsFocus(top.key)) {
