@@ -62,10 +62,11 @@ for (const motion of ['no-preference', 'reduce'] as const) {
       mirrored: frame.mirrored!.residual,
     }));
     expect(frames.length, 'frames recorded').toBeGreaterThanOrEqual(4);
-    // Faulty frames were seen at 8 (the title in Arabic) and 5 (the rows on the right); the login's
-    // edge passing over the title leaves up to 3 in a frame.
+    // Faulty frames were seen at 8 (the title in Arabic) and 3.5 to 5 (the rows on the right); the
+    // login's edge passing over the title leaves up to 3 in a frame, and a frame recorded on a
+    // busy machine up to 1.7 in the strip.
     expect(
-      unexplained.filter((frame) => frame.title > 5 || frame.mirrored > 1.5),
+      unexplained.filter((frame) => frame.title > 5 || frame.mirrored > 2.5),
       `residuals, title/mirrored: ${show(unexplained)}`,
     ).toEqual([]);
   });

@@ -125,6 +125,8 @@ test.describe('a visit left alone for 90 seconds', () => {
     await page.getByRole('button', { name: 'Submit' }).tap();
     const bringItOn = exposedPage(page).getByRole('button', { name: 'BRING IT ON' });
     await expect(bringItOn).toBeVisible();
+    // Once the change to home has settled: its heading has taken focus.
+    await expect(exposedPage(page).getByRole('heading', { name: 'Give your Feedback' })).toBeFocused();
     const home = await exposedPage(page).innerHTML();
 
     await page.clock.runFor(idle);
