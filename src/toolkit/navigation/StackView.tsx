@@ -27,7 +27,6 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { ownAnimation } from '../animation/ownAnimation.ts';
-import { useAnimationEnd } from '../animation/useAnimationEnd.ts';
 import { DialogLayer } from '../dialog/DialogLayer.tsx';
 import { Cubit } from '../state/holder.ts';
 import { NavigatorProvider, PageScopeProvider, type PagePresence } from './context.tsx';
@@ -222,12 +221,6 @@ const PageSlot = memo(function PageSlot({
     setTransitioning(false);
     onEntered(route.key);
   }, [onEntered, route.key]);
-  const onTransitionOver = useAnimationEnd<HTMLElement>(
-    (event) => {
-      if (event.target === event.currentTarget && event.animationName === styles.pageEnter) transitionOver();
-    },
-    { orCancel: true },
-  );
   const [presenceSource] = useState(() => new Cubit(presence));
   useLayoutEffect(() => presenceSource.emit(presence), [presenceSource, presence]);
   const { key } = route;
@@ -237,15 +230,13 @@ const PageSlot = memo(function PageSlot({
     (node: HTMLElement | null) => {
       section.current = node;
       if (!node) return;
-      const stopListening = onTransitionOver(node);
       const detach = focus.attach(key, node);
       return () => {
         section.current = null;
-        stopListening?.();
         detach();
       };
     },
-    [onTransitionOver, focus, key],
+    [focus, key],
   );
   // The transition's class goes once it has ended: a finished animation left on every page of a
   // long stack would be restyled with it on each push. A page built ahead starts it when pushed.
@@ -288,7 +279,9 @@ const PageSlot = memo(function PageSlot({
 /**
  * The page's entrance is over when its animation is, whatever its events do: an animation
  * cancelled before its first frame sends no animationcancel at all. So the block follows the
- * animation itself, and is checked again against what is running when pointer input arrives.
+ * animation itself, and is checked again against what is running when pointer input arrives. Only
+ * an engine without Web Animations (jsdom) is left to the events: the page's own transition ending
+ * or cancelled, not an entrance inside it.
  */
 function useEntranceWatch(section: RefObject<HTMLElement | null>, blocked: boolean, over: () => void) {
   useLayoutEffect(() => {
@@ -300,15 +293,26 @@ function useEntranceWatch(section: RefObject<HTMLElement | null>, blocked: boole
       if (watching) over();
     };
     const entrance = ownAnimation(node, name);
-    if (entrance === null) settle();
-    else entrance?.finished.then(settle, settle);
+    const document = node.ownerDocument;
     const onInput = () => {
       if (ownAnimation(node, name) === null) settle();
     };
-    node.ownerDocument.addEventListener('pointerdown', onInput, { capture: true });
+    const onEvent = (event: Event) => {
+      if (event.target === node && (event as AnimationEvent).animationName === name) settle();
+    };
+    const events = ['animationend', 'animationcancel'] as const;
+    if (entrance === undefined) {
+      for (const type of events) node.addEventListener(type, onEvent);
+    } else if (entrance === null) {
+      settle();
+    } else {
+      void entrance.finished.then(settle, settle);
+      document.addEventListener('pointerdown', onInput, { capture: true });
+    }
     return () => {
       watching = false;
-      node.ownerDocument.removeEventListener('pointerdown', onInput, { capture: true });
+      for (const type of events) node.removeEventListener(type, onEvent);
+      document.removeEventListener('pointerdown', onInput, { capture: true });
     };
   }, [section, blocked, over]);
 }
