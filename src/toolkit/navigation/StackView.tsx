@@ -46,7 +46,7 @@ export function StackView({ navigator }: { navigator: Navigator }) {
   const dialogs = state.routes.filter((route) => route.kind === 'dialog');
   const stack = useRef<HTMLDivElement | null>(null);
   const settledTop = useSettledTop(stack, top?.key);
-  useFocusFollowsTop(focus, top, pages, dialogs.length > 0, settledTop !== top?.key);
+  useFocusFollowsTop(focus, top, dialogs.length > 0, settledTop !== top?.key);
   const outgoing = state.outgoing?.route;
   const prepared = state.prepared?.route;
   // One list, so the prepared page's slot is the one it keeps once pushed; a replaced page keeps
@@ -153,7 +153,6 @@ function useSettledTop(stack: RefObject<HTMLElement | null>, top: string | undef
 
 interface Seen {
   top: string | undefined;
-  pages: Set<string>;
   dialogOpen: boolean;
 }
 
@@ -166,7 +165,6 @@ interface Seen {
 function useFocusFollowsTop(
   focus: PageFocus,
   top: Route | undefined,
-  pages: Route[],
   dialogOpen: boolean,
   unsettled: boolean,
 ) {
@@ -174,14 +172,15 @@ function useFocusFollowsTop(
   useLayoutEffect(() => {
     if (unsettled) return;
     const before = seen.current;
-    seen.current = { top: top?.key, pages: new Set(pages.map((route) => route.key)), dialogOpen };
+    seen.current = { top: top?.key, dialogOpen };
     if (!before || !top || dialogOpen) return;
     if (before.top !== top.key) {
       // Focus already put into the page before the change settled (a screen reader's own
       // navigation can do that) stays where it was put.
       if (focus.holdsFocus(top.key)) return;
-      if (before.pages.has(top.key)) focus.restore(top.key);
-      else focus.enter(top.key);
+      // A page uncovered gets its last focused control back; one new to the stack has none, and
+      // takes focus as a page that comes up. Nothing here looks through the stack.
+      focus.restore(top.key);
     } else if (before.dialogOpen && !focus.holdsFocus(top.key)) {
       focus.enter(top.key);
     }
