@@ -58,6 +58,23 @@ describe('LanguageCubit', () => {
     expect((await SharedPreferences.getInstance()).getString(currentLanguageKey)).toBe('ro');
   });
 
+  it('lets no choice still on its way land after the visit started over, though it is stored', async () => {
+    setPreferencesBackend(new MemoryPreferences());
+    const cubit = new LanguageCubit();
+    const emitted: string[] = [];
+    cubit.subscribe((locale) => emitted.push(locale));
+
+    const choice = cubit.setCurrentLanguage('de');
+    cubit.startOver('en');
+    await choice;
+
+    expect(emitted).toEqual(['en']);
+    expect(cubit.state).toBe('en');
+    expect((await SharedPreferences.getInstance()).getString(currentLanguageKey)).toBe('de');
+    await cubit.setCurrentLanguage('ro');
+    expect(emitted).toEqual(['en', 'ro']);
+  });
+
   it('switches language even when the store cannot load, then rejects with its error', async () => {
     const backend = new MemoryPreferences();
     backend.failLoad = true;

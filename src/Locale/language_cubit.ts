@@ -8,6 +8,9 @@ import { Cubit } from '../toolkit/state/holder';
 import { otherTables } from './otherTables';
 
 export class LanguageCubit extends Cubit<string> {
+  /** Counts the returns to the start language; a choice still on its way across one never lands. */
+  #startsOver = 0;
+
   constructor() {
     super(startLanguage);
   }
@@ -18,6 +21,7 @@ export class LanguageCubit extends Cubit<string> {
    * with the store's error afterwards, so the failure still reaches the unhandled-error handler.
    */
   async setCurrentLanguage(code: string): Promise<void> {
+    const run = this.#startsOver;
     // Screens read their texts synchronously, so the tables are there before a locale is emitted
     // (tables that cannot be fetched leave the language as it is). Every call waits here, so
     // selections stay in the order they were made.
@@ -31,11 +35,19 @@ export class LanguageCubit extends Cubit<string> {
     } catch (error) {
       storeError = { error };
     }
-    this.localeSelected(code);
+    // A visit that started over meanwhile (the idle reset, a restart after an error) keeps its
+    // language: the choice belonged to the visit before.
+    if (run === this.#startsOver) this.localeSelected(code);
     if (storeError) throw storeError.error;
   }
 
   localeSelected(code: string): void {
     this.emit(code);
+  }
+
+  /** Back to `code` for a visit that starts over: a choice still on its way does not land after it. */
+  startOver(code: string): void {
+    this.#startsOver += 1;
+    this.localeSelected(code);
   }
 }

@@ -46,7 +46,7 @@ function setUp({
   const target = new EventTarget();
   const languageState = {
     state: language,
-    localeSelected: vi.fn((code: string) => void (languageState.state = code)),
+    startOver: vi.fn((code: string) => void (languageState.state = code)),
   };
   const emptyFields = vi.fn();
   const reset = new IdleReset({
@@ -101,7 +101,7 @@ describe('IdleReset', () => {
 
     advance(delayMs);
 
-    expect(languageState.localeSelected).toHaveBeenCalledWith(startLanguage);
+    expect(languageState.startOver).toHaveBeenCalledWith(startLanguage);
     expect(elements(navigator)).toEqual(['fresh first']);
   });
 
@@ -117,7 +117,7 @@ describe('IdleReset', () => {
     expect(elements(navigator)).toEqual(['first', 'login', 'fresh home']);
     await Promise.resolve();
     expect(closed).toHaveBeenCalledOnce();
-    expect(languageState.localeSelected).not.toHaveBeenCalled();
+    expect(languageState.startOver).not.toHaveBeenCalled();
     expect(emptyFields).toHaveBeenCalledOnce();
   });
 

@@ -43,7 +43,7 @@ export function idleAction(state: StackState, facts: VisitFacts): IdleAction {
 /** The language state as the reset reads and resets it. */
 export interface LanguageState {
   readonly state: string;
-  localeSelected(code: string): void;
+  startOver(code: string): void;
 }
 
 export interface IdleResetOptions {
@@ -114,9 +114,9 @@ export class IdleReset {
     this.#backToStartLanguage();
   };
 
+  /** Even where the language is the start one already: a choice still on its way must not land. */
   #backToStartLanguage(): void {
-    const { language } = this.#options;
-    if (language.state !== startLanguage) language.localeSelected(startLanguage);
+    this.#options.language.startOver(startLanguage);
   }
 
   firstScreenSelected(code: string): void {
