@@ -95,18 +95,41 @@ for (const [how, press] of presses) {
   });
 }
 
-test('a burst of back presses the moment the first screen shows stays in the app', async ({ page }) => {
-  await page.goto('./favicon.svg');
-  // Pressed from the first screen's own commit, before the browser has had any idle moment.
-  await page.addInitScript(() => {
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector('[role="radiogroup"]')) return;
-      observer.disconnect();
-      for (let press = 0; press < 20; press += 1) history.back();
+test.describe('a burst of back presses the moment the first screen shows stays in the app', () => {
+  for (const [when, burst] of [
+    // In the first screen's own commit, before it is drawn: more than land within one frame.
+    ['before its first frame', 3],
+    // In the task after the one that reports its first frame drawn, before any idle moment.
+    ['right after its first frame', 20],
+  ] as const) {
+    test(`${burst} presses ${when}`, async ({ page }) => {
+      await page.goto('./favicon.svg');
+      await page.addInitScript(
+        ({ burst, afterFrame }) => {
+          const pressAll = () => {
+            for (let press = 0; press < burst; press += 1) history.back();
+          };
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector('[role="radiogroup"]')) return;
+            observer.disconnect();
+            if (!afterFrame) return pressAll();
+            // Every observer's first report comes in one task, in no set order: the presses go in
+            // the task after it.
+            const frame = new IntersectionObserver(() => {
+              frame.disconnect();
+              const next = new MessageChannel();
+              next.port1.onmessage = pressAll;
+              next.port2.postMessage(null);
+            });
+            frame.observe(document.documentElement);
+          });
+          observer.observe(document, { childList: true, subtree: true });
+        },
+        { burst, afterFrame: when === 'right after its first frame' },
+      );
+      await startApp(page, { stored: offerShown });
+      await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+      await expectSettledOn(page, 0);
     });
-    observer.observe(document, { childList: true, subtree: true });
-  });
-  await startApp(page, { stored: offerShown });
-  await page.evaluate(() => Object.assign(window, { sameDocument: true }));
-  await expectSettledOn(page, 0);
+  }
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeClockForEachTest } from '../../testing/clock.ts';
 import { FakeHistory } from './fakeHistory.testing.ts';
 import { browserHistory } from './history.ts';
-import { createHistoryFollower, cushionDepth } from './historyFollower.ts';
+import { createHistoryFollower, cushionDepth, firstFrameCushion } from './historyFollower.ts';
 import { createNavigator, type Navigator, type NavigatorOptions } from './navigator.ts';
 import type { Bound } from './stack.ts';
 
@@ -90,19 +90,65 @@ describe('history follower', () => {
     }
   });
 
-  it('with a page before the app in the tab, lays the whole cushion at once: a burst right after the start stays', () => {
-    const pending: (() => void)[] = [];
-    const navigator = createNavigator('first');
-    const fake = new FakeHistory(['before', null]);
-    detachers.push(createHistoryFollower(navigator, fake, (task) => void pending.push(task)).attach());
-    expect(pending).toEqual([]);
-    expectInStep(navigator, fake, 1);
+  describe('with a page before the app in the tab', () => {
+    function start() {
+      const idleTasks: (() => void)[] = [];
+      const frameTasks: (() => void)[] = [];
+      const navigator = createNavigator('first');
+      const fake = new FakeHistory(['before', null]);
+      const follower = createHistoryFollower(
+        navigator,
+        fake,
+        (task) => void idleTasks.push(task),
+        (task) => {
+          frameTasks.push(task);
+          return () => frameTasks.splice(frameTasks.indexOf(task), 1);
+        },
+      );
+      const detach = follower.attach();
+      detachers.push(detach);
+      const frameDrawn = () => frameTasks.splice(0).forEach((task) => task());
+      return { navigator, fake, idleTasks, frameDrawn, detach };
+    }
 
-    fake.go(-cushionDepth);
-    settle(fake);
-    expect(fake.entries[0]).toBe('before');
-    expect(fake.index).toBeGreaterThan(1);
-    expect(elements(navigator)).toEqual(['first']);
+    it('lays a few entries before the first frame and the rest right after it: a burst then stays', () => {
+      const { navigator, fake, idleTasks, frameDrawn } = start();
+      expect(fake.entries).toHaveLength(2 + firstFrameCushion);
+      frameDrawn();
+      expect(idleTasks).toEqual([]);
+      expectInStep(navigator, fake, 1);
+
+      fake.go(-cushionDepth);
+      settle(fake);
+      expect(fake.entries[0]).toBe('before');
+      expect(fake.index).toBeGreaterThan(1);
+      expect(elements(navigator)).toEqual(['first']);
+    });
+
+    it.each([
+      ['presses that land before the frame', (fake: FakeHistory) => (fake.back(), fake.back(), fake.flush())],
+      [
+        'a push before the frame',
+        (_fake: FakeHistory, navigator: Navigator) => void navigator.push('second'),
+      ],
+    ])('keeps the cushion whole after %s', (_case, before) => {
+      const { navigator, fake, frameDrawn } = start();
+      before(fake, navigator);
+      frameDrawn();
+      settle(fake);
+      expectInStep(navigator, fake, 1);
+      fake.go(-cushionDepth - elements(navigator).length + 1);
+      settle(fake);
+      expect(fake.index).toBeGreaterThan(1);
+      expect(elements(navigator)).toEqual(['first']);
+    });
+
+    it('pushes nothing after the frame once detached', () => {
+      const { fake, frameDrawn, detach } = start();
+      detach();
+      frameDrawn();
+      expect(fake.entries).toHaveLength(2 + firstFrameCushion);
+    });
   });
 
   it('pushes nothing from a start-up task that runs after detaching', () => {

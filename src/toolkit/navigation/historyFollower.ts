@@ -11,6 +11,7 @@
  * nothing; `attach` starts following and returns `detach`, and attaching again resumes from the
  * entry the tab is on.
  */
+import { afterNextFrame } from './afterFrame.ts';
 import { browserHistory, type HistoryPort } from './history.ts';
 import type { Navigator } from './navigator.ts';
 import { whenIdle } from '../scheduling/whenIdle.ts';
@@ -23,6 +24,11 @@ export interface HistoryFollower {
 export const cushionDepth = 30;
 /** Entries pushed per idle period while a fresh cushion is laid down. */
 const cushionBatch = 6;
+/**
+ * Laid before the first screen is drawn when a page comes before the app: more presses than
+ * land within one frame. The rest follow right after that frame, off the first screen's way.
+ */
+export const firstFrameCushion = 3;
 /** Longer than a traversal takes to land, even on a slow tablet. */
 const climbDelayMs = 250;
 
@@ -39,6 +45,7 @@ export function createHistoryFollower(
   navigator: Navigator,
   history: HistoryPort = browserHistory(window),
   schedule: (task: () => void) => void = whenIdle,
+  afterFrame: (task: () => void) => () => void = (task) => afterNextFrame(document.documentElement, task),
 ): HistoryFollower {
   followerCount += 1;
   // Entries of an earlier load, or of an earlier frame, carry another id and are never taken for ours.
@@ -143,20 +150,29 @@ export function createHistoryFollower(
       const stopHistory = history.subscribe(onPopState);
       const stopStore = navigator.subscribe(reconcile);
       // With another page before the app in the tab, a burst of presses right after the start
-      // would leave for it: the whole cushion goes in now, before the first screen takes input.
-      // With none, nothing can leave, and the thirty pushStates would only hold up the first
-      // screen: they go in once it is up, a batch per idle period so that no batch is a long task
-      // a tap would wait behind, or all at once on a change of the stack before that.
+      // would leave for it. Thirty pushStates cost the first screen about as long as React takes
+      // to draw it, so a few go in now, before it takes input, and the rest right after its frame.
+      // With no page before, nothing can leave: they go in once it is up, a batch per idle period
+      // so that no batch is a long task a tap would wait behind. A change of the stack before
+      // then lays them all at once.
       let cancelled = false;
       const layBatch = () => {
         if (cancelled || !canPush()) return;
         pushUpTo(Math.min(depth(), known + cushionBatch));
         if (known < depth()) schedule(layBatch);
       };
-      if (known < depth() && history.length <= 1) schedule(layBatch);
-      else reconcile();
+      let stopFrameWait = () => {};
+      if (known >= depth()) reconcile();
+      else if (history.length <= 1) schedule(layBatch);
+      else {
+        if (canPush()) pushUpTo(Math.min(depth(), known + firstFrameCushion));
+        stopFrameWait = afterFrame(() => {
+          if (!cancelled) reconcile();
+        });
+      }
       return () => {
         cancelled = true;
+        stopFrameWait();
         attached = false;
         clearTimeout(climbTimer);
         stopHistory();
