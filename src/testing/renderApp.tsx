@@ -15,6 +15,7 @@ import { SharedPreferences } from '../platform/preferences';
 import { setPreferencesBackend } from '../platform/preferencesBackend';
 import { MemoryPreferences } from '../platform/preferences.testing';
 import { catchLinks } from '../platform/urlOpener.testing';
+import { dialogLayerLoadedForEachTest } from '../toolkit/dialog/dialogLayer.testing';
 import { installDialogPolyfill } from '../toolkit/dialog/dialogPolyfill.testing';
 import { KioskFrame } from '../toolkit/frame/KioskFrame';
 import { widgetsLocalizationsDelegate } from '../toolkit/localization/builtin';
@@ -27,6 +28,8 @@ beforeEach(async () => {
   // Not returned: Vitest would take the loaded page for a teardown.
   await visit.preload();
 });
+
+dialogLayerLoadedForEachTest();
 
 export interface RenderAppOptions {
   stored?: Record<string, string | boolean>;
