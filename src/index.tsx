@@ -4,15 +4,14 @@
  * entries below the first page are laid by the stack itself whenever it mounts (a restart after
  * an error lays them again), and each page starts its own timers.
  */
+import * as afterStartChunk from './afterStart?chunk-url';
 import { main } from './main';
 import * as capacitorPluginsChunk from './platform/capacitorPlugins?chunk-url';
 import { setCapacitorPluginsLoader } from './platform/capacitorPluginsLoader';
-import { lockLandscape } from './platform/orientation';
 import { registerPlatformImplementations } from './platform/registration';
-import { startNewestRelease, watchForReleases, type ReleaseHost } from './platform/releases';
+import { startNewestRelease, type ReleaseHost } from './platform/releases';
 import { browserReleaseHost } from './platform/serviceWorker';
 import { isNativeShell } from './platform/shell';
-import { keepScreenOn } from './platform/wakeLock';
 import { freshImporter } from './toolkit/lazy/freshImport';
 import { lazyCode, preloadAllLazyCode } from './toolkit/lazy/lazyCode';
 import { whenIdle } from './toolkit/scheduling/whenIdle';
@@ -21,6 +20,9 @@ import { whenIdle } from './toolkit/scheduling/whenIdle';
 lazyCode(() => import('./platform/pluginWebCode').then((plugins) => plugins.loadPluginCode()));
 const capacitorPluginsCode = lazyCode(
   freshImporter(() => import('./platform/capacitorPlugins'), capacitorPluginsChunk),
+);
+const afterStartCode = lazyCode(
+  freshImporter(() => import('./afterStart').then((module) => module.afterStart), afterStartChunk),
 );
 
 function startUp(): void {
@@ -40,17 +42,15 @@ function showApp(releases: ReleaseHost | undefined): void {
   // 3. The first screen; once it is there, the worker learns that this release can start.
   main();
   if (releases) whenIdle(releases.started);
-  // 4. Landscape only: the request is not waited for, and the plugin's code loads apart.
-  whenIdle(lockLandscape);
-  // 5. The screen stays on while the app shows.
-  whenIdle(keepScreenOn);
-  // 6. All the code left out of the start-up bundle (the visit, the other languages, Capacitor and
+  // 4. Landscape, the screen kept on and, last, a look for new releases now and then. Their code
+  // loads apart, retried as lazily loaded code is, and they run once it has arrived. Never while a
+  // waiting release takes over: the page is about to reload, and then this start shows no app.
+  afterStartCode.subscribe(() => afterStartCode.loaded?.(releases));
+  whenIdle(() => void afterStartCode.preload().catch(() => {}));
+  // 5. All the code left out of the start-up bundle (the visit, the other languages, Capacitor and
   // its plugins, the promotion module): the next screen then shows at once, and a kiosk that
   // loses its network later has everything.
   whenIdle(preloadAllLazyCode);
-  // 7. A look for new releases now and then. Not while a waiting release takes over: the page
-  // is about to reload, and then this start never shows the app.
-  if (releases) whenIdle(() => watchForReleases(releases));
 }
 
 startUp();

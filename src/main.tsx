@@ -8,8 +8,7 @@ import { AppLocalizations, AppLocalizationsDelegate, materialLocalizationsDelega
 import { LanguageCubit } from './Locale/language_cubit';
 import { LanguageScope } from './Locale/language_scope';
 import { ChangeLanguagePage } from './pages/change_language';
-import { IdleNoticeDialog, useNewIdleNotice } from './pages/idleNoticeDialog';
-import { IdleResetProvider, useNewIdleReset } from './pages/idleResetScope';
+import { useNewIdleReset, useNewVisitRecord, VisitRecordProvider } from './pages/idleResetScope';
 import { AppConfig } from './Config/app_config';
 import { KioskFrame } from './toolkit/frame/KioskFrame';
 import { widgetsLocalizationsDelegate } from './toolkit/localization/builtin';
@@ -42,21 +41,21 @@ const changeLanguagePage = () => <ChangeLanguagePage />;
  */
 export function FeedbackFrame({ home = changeLanguagePage }: { home?: () => ReactNode }) {
   const locale = LanguageScope.useWatch();
-  const idleNotice = useNewIdleNotice();
-  const idleReset = useNewIdleReset(home, idleNotice);
+  const visit = useNewVisitRecord();
+  const idleReset = useNewIdleReset(home, visit);
   return (
-    <IdleResetProvider value={idleReset}>
+    <VisitRecordProvider value={visit}>
       <KioskFrame
         home={home}
         locale={locale}
         delegates={delegates}
         supportedLocales={AppLocalizations.getSupportedLocales()}
         bound={visitHistoryBound}
-        follow={idleReset.attach}
-        onRestart={idleReset.restarted}
-        overlay={idleNotice && <IdleNoticeDialog notice={idleNotice} />}
+        follow={idleReset?.attach}
+        onRestart={visit.restarted}
+        overlay={idleReset?.overlay}
       />
-    </IdleResetProvider>
+    </VisitRecordProvider>
   );
 }
 

@@ -14,7 +14,7 @@ import { freshImporter } from '../toolkit/lazy/freshImport';
 import { lazyCode } from '../toolkit/lazy/lazyCode';
 import { useLoaded } from '../toolkit/lazy/useLoaded';
 import { useWhenLoaded } from '../toolkit/lazy/useWhenLoaded';
-import { useIdleReset } from './idleResetScope';
+import { useVisitRecord } from './idleResetScope';
 import { visit } from './visit';
 import styles from './change_language.module.css';
 import * as releaseChunk from './release?chunk-url';
@@ -59,8 +59,8 @@ const LanguageChoice = memo(function LanguageChoice({ onLeave }: { onLeave: () =
   // The visit's code brings every language's table with it, so the page can be built in any.
   const loginIn = useLoaded(visit);
   const showLogin = usePreparedPage(loginIn && (() => loginIn(_selectedLanguage)), _selectedLanguage);
-  const idleReset = useIdleReset();
-  useEffect(() => idleReset?.firstScreenSelected(_selectedLanguage), [idleReset, _selectedLanguage]);
+  const visitRecord = useVisitRecord();
+  useEffect(() => visitRecord?.firstScreenSelected(_selectedLanguage), [visitRecord, _selectedLanguage]);
   // A Submit that waits for the visit's code applies the row ticked when the code arrives, so
   // the list and the interface never disagree.
   const shownLanguage = useRef(_selectedLanguage);

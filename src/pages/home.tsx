@@ -15,7 +15,7 @@ import { useRouteKey, type BuildContext } from '../toolkit/navigation/context';
 import { usePageTitle } from '../toolkit/navigation/pageTitle';
 import { usePageStart, usePreparedPush } from '../toolkit/navigation/pageLifecycle';
 import { baselinePrimaryColor } from '../toolkit/theme/baseline';
-import { useIdleReset } from './idleResetScope';
+import { useVisitRecord } from './idleResetScope';
 import { QuestionPage } from './questionPage';
 import { Logo, logoImage } from './logo';
 import styles from './home.module.css';
@@ -45,11 +45,11 @@ const homeAfterIdle = () => <HomePage offersSubscribe={false} />;
 /** Greets the visitor and starts the feedback; carries the maker's buy button and credit row. */
 export function HomePage({ offersSubscribe = true }: { offersSubscribe?: boolean }) {
   const strings = AppLocalizations.of();
-  const idleReset = useIdleReset();
+  const visitRecord = useVisitRecord();
   const routeKey = useRouteKey();
-  useEffect(() => idleReset?.homeMounted(routeKey), [idleReset, routeKey]);
+  useEffect(() => visitRecord?.homeMounted(routeKey), [visitRecord, routeKey]);
   usePageStart((start) => {
-    idleReset?.homeShown(homeAfterIdle);
+    visitRecord?.homeShown(homeAfterIdle);
     // Nobody waits for the check: a store that fails to load goes to the unhandled-error handler.
     if (offersSubscribe) void _checkForBuyNow(start);
   });

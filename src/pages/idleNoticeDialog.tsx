@@ -3,12 +3,11 @@
  * above whatever page or dialog is up, so assistive technology reads it as the one thing exposed.
  * It takes focus itself, named by its message, so a screen reader says it at once.
  */
-import { useId, useLayoutEffect, useRef, useState } from 'react';
-import { AppConfig } from '../Config/app_config';
+import { useId, useLayoutEffect, useRef } from 'react';
 import { ActionButton } from '../Components/colorButton';
 import { AppLocalizations } from '../Locale/locales';
 import { useHolderState } from '../toolkit/state/react';
-import { IdleNoticeState } from './idleNotice';
+import type { IdleNoticeState } from './idleNotice';
 import styles from './idleNoticeDialog.module.css';
 
 export function IdleNoticeDialog({ notice }: { notice: IdleNoticeState }) {
@@ -45,13 +44,4 @@ export function IdleNoticeDialog({ notice }: { notice: IdleNoticeState }) {
       <ActionButton label={keepVisit} />
     </dialog>
   );
-}
-
-/** The app's notice, as long as the setting gives it time; none when it is 0. */
-export function useNewIdleNotice(): IdleNoticeState | undefined {
-  const [notice] = useState(() => {
-    const leadMs = AppConfig.idleNoticeSeconds * 1000;
-    return leadMs > 0 ? new IdleNoticeState(leadMs, window) : undefined;
-  });
-  return notice;
 }

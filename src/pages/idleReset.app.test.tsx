@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppConfig } from '../Config/app_config';
 import { entranceEnds, exposedPage, renderApp, stackPages } from '../testing/renderApp';
 import { stubAnimationEvent } from '../toolkit/animation/animationEvent.testing';
 import { buyThisShownKey } from '../Config/preferenceKeys';
 import { advance, fakeClockForEachTest } from '../testing/clock';
+import { resetLazyCodeForTests } from '../toolkit/lazy/lazyCode';
+import { idleResetCode } from './idleResetScope';
+import { visit } from './visit';
 
 const idle = AppConfig.idleResetSeconds * 1000;
 const lead = AppConfig.idleNoticeSeconds * 1000;
@@ -239,5 +243,71 @@ describe('the notice before the reset', () => {
     walkToHome();
     await advance(2 * idle);
     expect(notices()).toEqual([]);
+  });
+});
+
+describe('before the idle reset’s code has arrived', () => {
+  /** The app as it runs before that code has come: the visit’s code is there, the reset’s not. */
+  async function withoutIdleResetCode() {
+    resetLazyCodeForTests();
+    await visit.preload();
+  }
+  const idleResetArrives = () => act(() => idleResetCode.preload());
+
+  it.each<[string, () => void, () => void]>([
+    [
+      'counts the first screen’s selection made meanwhile',
+      () => {
+        renderApp();
+        fireEvent.click(screen.getByRole('radio', { name: 'Deutsch' }));
+      },
+      () => {
+        entranceEnds();
+        expect(stackPages()).toHaveLength(1);
+        expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+      },
+    ],
+    [
+      'counts a home shown meanwhile, and brings a fresh one',
+      () => {
+        walkToHome();
+        tap('BRING IT ON');
+        tap('Good Service');
+      },
+      () => {
+        entranceEnds();
+        homeShows();
+        expect(stackPages()).toHaveLength(5);
+      },
+    ],
+  ])('%s', async (_, meanwhile, afterIdle) => {
+    await withoutIdleResetCode();
+    meanwhile();
+    await idleResetArrives();
+
+    await advance(idle);
+
+    afterIdle();
+  });
+
+  it('starts over in the start language after a rendering error', async () => {
+    await withoutIdleResetCode();
+    // The restart logs the error.
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    onTestFinished(() => consoleError.mockRestore());
+    function Breakable() {
+      const [broken, setBroken] = useState(false);
+      if (broken) throw new Error('broke');
+      return <button onClick={() => setBroken(true)}>Break</button>;
+    }
+    renderApp({ firstPage: () => <Breakable />, language: 'de' });
+    await advance(0);
+    expect(document.documentElement).toHaveAttribute('lang', 'de');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Break' }));
+    await advance(0);
+
+    expect(screen.getByRole('button', { name: 'Break' })).toBeVisible();
+    expect(document.documentElement).toHaveAttribute('lang', 'en');
   });
 });

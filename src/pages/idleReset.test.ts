@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createNavigator, type Navigator } from '../toolkit/navigation/navigator';
 import type { StackState } from '../toolkit/navigation/stack';
 import { startLanguage } from '../Config/startLanguage';
-import { IdleReset, idleAction, type IdleNotice, type VisitFacts } from './idleReset';
+import { IdleReset, idleAction, type IdleNotice } from './idleReset';
+import { VisitRecord, type VisitFacts } from './visitRecord';
 import { fakeClockForEachTest } from '../testing/clock';
 
 const delayMs = 90_000;
@@ -49,18 +50,19 @@ function setUp({
     startOver: vi.fn((code: string) => void (languageState.state = code)),
   };
   const emptyFields = vi.fn();
+  const visit = new VisitRecord(languageState);
   const reset = new IdleReset({
     delayMs: delay,
     target,
     firstPage: () => 'fresh first',
-    language: languageState,
+    visit,
     emptyFields,
     notice,
   });
   const navigator = createNavigator('first');
   navigator.push('login');
   const detach = reset.attach(navigator);
-  return { target, languageState, emptyFields, reset, navigator, detach };
+  return { target, languageState, emptyFields, visit, reset, navigator, detach };
 }
 
 const elements = (navigator: Navigator) => navigator.getState().routes.map((route) => route.element);
@@ -106,8 +108,8 @@ describe('IdleReset', () => {
   });
 
   it('once a home has shown, puts a fresh home in place of the top page and closes dialogs', async () => {
-    const { navigator, reset, languageState, emptyFields } = setUp({ language: 'de' });
-    reset.homeShown(() => 'fresh home');
+    const { navigator, visit, languageState, emptyFields } = setUp({ language: 'de' });
+    visit.homeShown(() => 'fresh home');
     navigator.push('question');
     const closed = vi.fn();
     void navigator.showDialog(() => 'dialog').finally(closed);
@@ -122,10 +124,10 @@ describe('IdleReset', () => {
   });
 
   it('leaves a home on top where it is, and empties the fields below it', () => {
-    const { navigator, reset, emptyFields } = setUp();
-    reset.homeShown(() => 'fresh home');
+    const { navigator, visit, emptyFields } = setUp();
+    visit.homeShown(() => 'fresh home');
     const home = navigator.push('home');
-    reset.homeMounted(home);
+    visit.homeMounted(home);
 
     advance(delayMs);
 
@@ -134,10 +136,10 @@ describe('IdleReset', () => {
   });
 
   it('lets a pending hand-over come first, and resets after a wait of its own if it did not', () => {
-    const { navigator, reset } = setUp({ delay: 5_000 });
-    reset.homeShown(() => 'fresh home');
+    const { navigator, visit } = setUp({ delay: 5_000 });
+    visit.homeShown(() => 'fresh home');
     navigator.push('thank you');
-    const handedOver = reset.handOverStarted();
+    const handedOver = visit.handOverStarted();
 
     advance(5_000);
     expect(elements(navigator)).toEqual(['first', 'login', 'thank you']);
@@ -210,9 +212,9 @@ describe('IdleReset with a notice', () => {
   });
 
   it('shows no notice where the wait would reset nothing', () => {
-    const { navigator, reset, told } = setUpNotice();
-    reset.homeShown(() => 'fresh home');
-    reset.homeMounted(navigator.push('home'));
+    const { navigator, visit, told } = setUpNotice();
+    visit.homeShown(() => 'fresh home');
+    visit.homeMounted(navigator.push('home'));
 
     advance(2 * delayMs);
 
@@ -221,9 +223,9 @@ describe('IdleReset with a notice', () => {
   });
 
   it('warns of a reset that became due after the notice time, and gives the notice its time', () => {
-    const { navigator, reset, told } = setUpNotice();
-    reset.homeShown(() => 'fresh home');
-    reset.homeMounted(navigator.push('home'));
+    const { navigator, visit, told } = setUpNotice();
+    visit.homeShown(() => 'fresh home');
+    visit.homeMounted(navigator.push('home'));
     advance(delayMs - leadMs);
     // A dialog opens over the home by itself, with nobody touching the kiosk.
     void navigator.showDialog(() => 'dialog');

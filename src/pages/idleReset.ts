@@ -1,26 +1,16 @@
 /**
  * A visit left half-way goes back to its start once nobody has touched the kiosk for a while, so
- * the next visitor finds neither the last one's choice nor what they typed. The pages tell this
- * what they are (homes, a pending thank-you hand-over, the first screen's selection); the wait is
- * a plain timer that every input starts again.
+ * the next visitor finds neither the last one's choice nor what they typed. What to reset to
+ * follows from what the pages have told the visit's record (visitRecord.ts); the wait is a plain
+ * timer that every input starts again.
  */
 import type { ReactNode } from 'react';
-import { startLanguage } from '../Config/startLanguage';
 import type { Navigator } from '../toolkit/navigation/navigator';
 import { pageCount, topPage, type StackState } from '../toolkit/navigation/stack';
+import type { VisitFacts, VisitRecord } from './visitRecord';
 
 /** A touch, a click, a key or a typed character; the system back action too. */
 const inputEvents = ['pointerdown', 'click', 'keydown', 'input', 'popstate'] as const;
-
-export interface VisitFacts {
-  /** A home screen has shown in this run: from then on a home is where a visit starts. */
-  readonly homeShown: boolean;
-  readonly isHome: (routeKey: string) => boolean;
-  /** The thank-you screen's own hand-over to a home is still to come. */
-  readonly handOverPending: boolean;
-  /** The first screen is as at start: the start language current and selected. */
-  readonly firstScreenAsAtStart: boolean;
-}
 
 /**
  * Nothing to do, wait for the hand-over, empty the fields typed on the pages under a home (which
@@ -40,12 +30,6 @@ export function idleAction(state: StackState, facts: VisitFacts): IdleAction {
   return facts.homeShown ? 'home' : 'firstScreen';
 }
 
-/** The language state as the reset reads and resets it. */
-export interface LanguageState {
-  readonly state: string;
-  startOver(code: string): void;
-}
-
 export interface IdleResetOptions {
   /** 0 or less turns the reset off. */
   readonly delayMs: number;
@@ -53,7 +37,8 @@ export interface IdleResetOptions {
   readonly target: EventTarget;
   /** Builds a fresh first page. */
   readonly firstPage: () => ReactNode;
-  readonly language: LanguageState;
+  /** What the pages have told of the visit. */
+  readonly visit: VisitRecord;
   /** Empties the typed fields of the pages kept below. */
   readonly emptyFields: () => void;
   /** Warns the visitor before a reset; none resets without warning. */
@@ -73,64 +58,9 @@ const resets = (action: IdleAction) => action === 'home' || action === 'firstScr
 
 export class IdleReset {
   readonly #options: IdleResetOptions;
-  readonly #homes = new Set<string>();
-  #freshHome: (() => ReactNode) | undefined;
-  #handOvers = 0;
-  #firstSelection = startLanguage;
 
   constructor(options: IdleResetOptions) {
     this.#options = options;
-  }
-
-  /** A home page is on the stack under that key until the returned function is called. */
-  homeMounted(routeKey: string): () => void {
-    this.#homes.add(routeKey);
-    return () => this.#homes.delete(routeKey);
-  }
-
-  /** A home screen has shown; `freshHome` builds the one a reset brings. */
-  homeShown(freshHome: () => ReactNode): void {
-    this.#freshHome = freshHome;
-  }
-
-  /** The thank-you screen's hand-over is on its way until the returned function is called. */
-  handOverStarted(): () => void {
-    this.#handOvers += 1;
-    let done = false;
-    return () => {
-      if (done) return;
-      done = true;
-      this.#handOvers -= 1;
-    };
-  }
-
-  /**
-   * The app starts again on a fresh first page after a rendering error: as a new run, in the start
-   * language, with no home shown yet. Called before that page is built.
-   */
-  readonly restarted = (): void => {
-    this.#freshHome = undefined;
-    this.#firstSelection = startLanguage;
-    this.#backToStartLanguage();
-  };
-
-  /** Even where the language is the start one already: a choice still on its way must not land. */
-  #backToStartLanguage(): void {
-    this.#options.language.startOver(startLanguage);
-  }
-
-  firstScreenSelected(code: string): void {
-    this.#firstSelection = code;
-  }
-
-  facts(): VisitFacts {
-    return {
-      homeShown: this.#freshHome !== undefined,
-      isHome: (routeKey) => this.#homes.has(routeKey),
-      handOverPending: this.#handOvers > 0,
-      firstScreenAsAtStart:
-        this.#options.language.state === startLanguage && this.#firstSelection === startLanguage,
-    };
   }
 
   /** Follows input and resets the navigator's stack when it stops; returns how to stop. */
@@ -156,10 +86,10 @@ export class IdleReset {
       unwarn(input);
     };
     const noticeDue = () => {
-      if (resets(idleAction(navigator.getState(), this.facts()))) warn();
+      if (resets(idleAction(navigator.getState(), this.#options.visit.facts()))) warn();
     };
     const fire = () => {
-      const action = idleAction(navigator.getState(), this.facts());
+      const action = idleAction(navigator.getState(), this.#options.visit.facts());
       // The hand-over comes first; should it not (its page was left), the wait starts again.
       if (action === 'wait') restart();
       // Nothing on screen changes for this one: no notice comes before it.
@@ -186,12 +116,13 @@ export class IdleReset {
   };
 
   #reset(navigator: Navigator, action: 'home' | 'firstScreen'): void {
-    const { firstPage, emptyFields } = this.#options;
-    if (action === 'home' && this.#freshHome) {
-      navigator.replaceFrom(pageCount(navigator.getState()) - 1, this.#freshHome());
+    const { firstPage, visit, emptyFields } = this.#options;
+    const { freshHome } = visit;
+    if (action === 'home' && freshHome) {
+      navigator.replaceFrom(pageCount(navigator.getState()) - 1, freshHome());
     } else {
       // Before the fresh page is built: it selects the language current when it first renders.
-      this.#backToStartLanguage();
+      visit.backToStartLanguage();
       navigator.replaceFrom(0, firstPage());
     }
     emptyFields();

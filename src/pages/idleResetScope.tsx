@@ -1,32 +1,44 @@
-/** The app's one idle reset, made by the root view and reached by the pages that report to it. */
+/**
+ * The app's one record of the visit, made by the root view and reached by the pages that report
+ * to it, and the idle reset that reads it. The reset's code loads apart, with the rest of the
+ * lazily loaded code once the first screen is idle: the first reset is minutes away.
+ */
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { AppConfig } from '../Config/app_config';
 import { LanguageScope } from '../Locale/language_scope';
-import { IdleReset, type IdleNotice } from './idleReset';
-import { endVisit } from './visitEnd';
+import { freshImporter } from '../toolkit/lazy/freshImport';
+import { lazyCode } from '../toolkit/lazy/lazyCode';
+import { useLoaded } from '../toolkit/lazy/useLoaded';
+import type { IdleResetSetup } from './idleResetSetup';
+import { VisitRecord } from './visitRecord';
+import * as idleResetChunk from './idleResetSetup?chunk-url';
 
-const IdleResetContext = createContext<IdleReset | null>(null);
+const importIdleReset = freshImporter(() => import('./idleResetSetup'), idleResetChunk);
+export const idleResetCode = lazyCode(() => importIdleReset().then((module) => module.setUpIdleReset));
 
-export const IdleResetProvider = IdleResetContext.Provider;
+const VisitRecordContext = createContext<VisitRecord | null>(null);
 
-/** A new idle reset for the frame whose first page `firstPage` builds, warning by `notice`. */
-export function useNewIdleReset(firstPage: () => ReactNode, notice?: IdleNotice): IdleReset {
+export const VisitRecordProvider = VisitRecordContext.Provider;
+
+/** A new record of the visit, in the frame's language state. */
+export function useNewVisitRecord(): VisitRecord {
   const language = LanguageScope.useRead();
-  const [reset] = useState(
-    () =>
-      new IdleReset({
-        delayMs: AppConfig.idleResetSeconds * 1000,
-        target: window,
-        firstPage,
-        language,
-        emptyFields: endVisit,
-        notice,
-      }),
-  );
+  const [visit] = useState(() => new VisitRecord(language));
+  return visit;
+}
+
+/**
+ * The idle reset of the frame whose first page `firstPage` builds, once its code has arrived; until
+ * then none. It reads `visit`, which has heard the pages all along.
+ */
+export function useNewIdleReset(firstPage: () => ReactNode, visit: VisitRecord): IdleResetSetup | null {
+  const setUp = useLoaded(idleResetCode);
+  const [reset, setReset] = useState<IdleResetSetup | null>(null);
+  // Made once, in the render that first finds the code.
+  if (setUp && !reset) setReset(setUp(firstPage, visit));
   return reset;
 }
 
-/** The idle reset that the calling page reports to; none outside the app's frame. */
-export function useIdleReset(): IdleReset | null {
-  return useContext(IdleResetContext);
+/** The record that the calling page reports to; none outside the app's frame. */
+export function useVisitRecord(): VisitRecord | null {
+  return useContext(VisitRecordContext);
 }

@@ -6,7 +6,7 @@ import { FadeScaleIn } from '../toolkit/animation/FadeScaleIn';
 import { FadeSlideIn } from '../toolkit/animation/FadeSlideIn';
 import { AssetImage } from '../toolkit/assets/AssetImage';
 import { usePageStart } from '../toolkit/navigation/pageLifecycle';
-import { useIdleReset } from './idleResetScope';
+import { useVisitRecord } from './idleResetScope';
 import { usePageTitle } from '../toolkit/navigation/pageTitle';
 import { Logo } from './logo';
 import { endVisit } from './visitEnd';
@@ -20,12 +20,12 @@ export const endImage = 'assets/img_end.png';
  */
 export function SubmitReview({ nextHome }: { nextHome: () => ReactNode }) {
   const strings = AppLocalizations.of();
-  const idleReset = useIdleReset();
+  const visitRecord = useVisitRecord();
   const heading = `${strings.thankYou} ${strings.yourFeedback}`;
   usePageTitle(heading);
   usePageStart((context) => {
     // The idle reset leaves the end of the visit to this hand-over.
-    const handedOver = idleReset?.handOverStarted();
+    const handedOver = visitRecord?.handOverStarted();
     // Never cancelled: a page popped before the delay ends is simply no longer mounted.
     setTimeout(() => {
       handedOver?.();

@@ -2,12 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { installWaitBound, quietAfterLoad, takeOverTimeout } from '../protocol/releaseTimings';
 import {
   startNewestRelease,
-  updateCheckInterval,
-  watchForReleases,
   type InstallingWorker,
   type ReleaseHost,
   type WorkerRegistration,
 } from './releases';
+import { updateCheckInterval, watchForReleases } from './releaseWatch';
 import { unhandledRejectionsDuring } from '../testing/unhandledRejections';
 import { fakeClockForEachTest } from '../testing/clock';
 

@@ -2,6 +2,7 @@
 import { render } from '@testing-library/react';
 import { Fragment, StrictMode, type ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
+import { dialogLayerLoadedForEachTest } from '../toolkit/dialog/dialogLayer.testing';
 import { installDialogPolyfill } from '../toolkit/dialog/dialogPolyfill.testing';
 import {
   materialLocalizationsFor,
@@ -14,6 +15,8 @@ import { createHistoryFollower } from '../toolkit/navigation/historyFollower';
 import type { BuildContext } from '../toolkit/navigation/context';
 import { createNavigator, forRoute } from '../toolkit/navigation/navigator';
 import { StackView } from '../toolkit/navigation/StackView';
+
+dialogLayerLoadedForEachTest();
 
 export interface StackOptions {
   locale?: string;

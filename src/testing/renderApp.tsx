@@ -15,18 +15,23 @@ import { SharedPreferences } from '../platform/preferences';
 import { setPreferencesBackend } from '../platform/preferencesBackend';
 import { MemoryPreferences } from '../platform/preferences.testing';
 import { catchLinks } from '../platform/urlOpener.testing';
+import { dialogLayerLoadedForEachTest } from '../toolkit/dialog/dialogLayer.testing';
 import { installDialogPolyfill } from '../toolkit/dialog/dialogPolyfill.testing';
 import { KioskFrame } from '../toolkit/frame/KioskFrame';
 import { widgetsLocalizationsDelegate } from '../toolkit/localization/builtin';
 import type { Bound } from '../toolkit/navigation/stack';
+import { idleResetCode } from '../pages/idleResetScope';
 import { visit } from '../pages/visit';
 
-// The app fetches the rest of the visit once its first screen is up; tests start with it loaded.
-// The setup forgets loaded code after each test, so it is loaded again before each.
+// The app fetches the rest of the visit and the idle reset once its first screen is up; tests
+// start with them loaded. The setup forgets loaded code after each test, so it is loaded again
+// before each.
 beforeEach(async () => {
   // Not returned: Vitest would take the loaded page for a teardown.
-  await visit.preload();
+  await Promise.all([visit.preload(), idleResetCode.preload()]);
 });
+
+dialogLayerLoadedForEachTest();
 
 export interface RenderAppOptions {
   stored?: Record<string, string | boolean>;

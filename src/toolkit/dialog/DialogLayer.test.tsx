@@ -8,9 +8,11 @@ import { createHistoryFollower, cushionDepth } from '../navigation/historyFollow
 import { createNavigator, type Navigator } from '../navigation/navigator.ts';
 import { StackView } from '../navigation/StackView.tsx';
 import type { DialogOptions } from '../navigation/stack.ts';
+import { dialogLayerLoadedForEachTest } from './dialogLayer.testing.ts';
 import { installDialogPolyfill } from './dialogPolyfill.testing.ts';
 
 beforeAll(installDialogPolyfill);
+dialogLayerLoadedForEachTest();
 
 const detachers: (() => void)[] = [];
 afterEach(() => detachers.splice(0).forEach((detach) => detach()));

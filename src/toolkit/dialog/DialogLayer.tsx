@@ -27,7 +27,12 @@ interface Drawn {
   leaving: boolean;
 }
 
-export function DialogLayer({ navigator, routes }: { navigator: Navigator; routes: readonly Route[] }) {
+/** The layer for the stack's dialog routes, built by a caller that holds this code as a value. */
+export const dialogLayerFor = (navigator: Navigator, routes: readonly Route[]) => (
+  <DialogLayer navigator={navigator} routes={routes} />
+);
+
+function DialogLayer({ navigator, routes }: { navigator: Navigator; routes: readonly Route[] }) {
   const [drawn, setDrawn] = useState<{ routes: readonly Route[]; dialogs: readonly Drawn[] }>(() => ({
     routes,
     dialogs: routes.map((route) => ({ route, leaving: false })),

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { dialogLayerLoadedForEachTest } from '../dialog/dialogLayer.testing';
 import { installDialogPolyfill } from '../dialog/dialogPolyfill.testing';
 import { useNavigator } from '../navigation/context';
 import { materialLocalizationsFor } from '../localization/builtin';
@@ -31,6 +32,7 @@ const renderFrame = () =>
 
 let consoleError: MockInstance<typeof console.error>;
 beforeAll(installDialogPolyfill);
+dialogLayerLoadedForEachTest();
 beforeEach(() => {
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -4,7 +4,9 @@ import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FadeSlideIn } from '../animation/FadeSlideIn.tsx';
 import { stubAnimationEvent } from '../animation/animationEvent.testing.ts';
+import { dialogLayerLoadedForEachTest } from '../dialog/dialogLayer.testing.ts';
 import { installDialogPolyfill } from '../dialog/dialogPolyfill.testing.ts';
+import { resetLazyCodeForTests } from '../lazy/lazyCode.ts';
 import { useNavigator, useRouteKey, type BuildContext } from './context.tsx';
 import { useBuildContext, usePageStart, usePreparedPush } from './pageLifecycle.ts';
 import { usePreparedPage } from './preparedPage.ts';
@@ -16,6 +18,7 @@ function NameForm({ label }: { label: string }) {
 }
 
 beforeAll(installDialogPolyfill);
+dialogLayerLoadedForEachTest();
 stubAnimationEvent();
 
 /** Runs a navigation call inside act and hands back its result. */
@@ -366,6 +369,20 @@ describe('focus', () => {
     expect(inDialog).toHaveFocus();
     act(() => navigator.pop());
     expect(screen.getByRole('heading', { name: 'under' })).toHaveFocus();
+  });
+});
+
+describe('a dialog pushed before the dialog layer has arrived', () => {
+  it('is shown, modal and focused, once the layer arrives', async () => {
+    resetLazyCodeForTests();
+    const navigator = setupStrict(<Counted name="first" />);
+    act(() => void navigator.showDialog(() => <p>early</p>, { label: 'Early' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    const dialog = await screen.findByRole('dialog', { name: 'Early' });
+    expect(dialog).toHaveAttribute('open');
+    expect(dialog).toHaveFocus();
+    expect(screen.getByRole('heading', { name: 'first', hidden: true })).toBeInTheDocument();
   });
 });
 

@@ -4,7 +4,8 @@
  * assistive technology and, after the transition, not painted. A page replaced on top stays
  * painted, inert and hidden, under the page that takes its place until that has entered. A page
  * built ahead sits above the top page, laid out but transparent, inert and hidden from assistive
- * technology, in the slot its push will keep. Dialog routes go to the DialogLayer.
+ * technology, in the slot its push will keep. Dialog routes go to the DialogLayer, whose code loads
+ * apart: a dialog pushed before it has arrived asks for it, and shows once it is there.
  * Focus follows the top page; a page that enters blocks pointer input until its transition is over.
  * A tap's own task does only what the next frame needs: the page it covers is hidden from
  * assistive technology at once, but made inert and unpainted, and focus moved, once that frame has
@@ -16,6 +17,7 @@ import { flushSync } from 'react-dom';
 import {
   memo,
   useCallback,
+  useEffect,
   useMemo,
   useLayoutEffect,
   useRef,
@@ -27,7 +29,8 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { ownAnimation } from '../animation/ownAnimation.ts';
-import { DialogLayer } from '../dialog/DialogLayer.tsx';
+import { dialogLayerCode } from '../dialog/dialogLayerCode.ts';
+import { useLoaded } from '../lazy/useLoaded.ts';
 import { Cubit } from '../state/holder.ts';
 import { NavigatorProvider, PageScopeProvider, type PagePresence } from './context.tsx';
 import type { Navigator } from './navigator.ts';
@@ -44,6 +47,12 @@ export function StackView({ navigator }: { navigator: Navigator }) {
   const top = topPage(state);
   const pages = state.routes.filter((route) => route.kind === 'page');
   const dialogs = state.routes.filter((route) => route.kind === 'dialog');
+  const dialogLayerFor = useLoaded(dialogLayerCode);
+  const dialogWaits = dialogs.length > 0 && !dialogLayerFor;
+  useEffect(() => {
+    // Nobody waits on the promise: arrival renders the layer, a failure waits for the next attempt.
+    if (dialogWaits) dialogLayerCode.preload().catch(() => {});
+  }, [dialogWaits]);
   const stack = useRef<HTMLDivElement | null>(null);
   const settledTop = useSettledTop(stack, top?.key);
   useFocusFollowsTop(focus, top, dialogs.length > 0, settledTop !== top?.key);
@@ -78,7 +87,7 @@ export function StackView({ navigator }: { navigator: Navigator }) {
           />
         ))}
       </div>
-      <DialogLayer navigator={navigator} routes={dialogs} />
+      {dialogLayerFor?.(navigator, dialogs)}
     </NavigatorProvider>
   );
 }
