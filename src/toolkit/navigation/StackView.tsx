@@ -300,6 +300,7 @@ function useEntranceWatch(section: RefObject<HTMLElement | null>, blocked: boole
     const settle = () => {
       if (watching) over();
     };
+    const entrance = ownAnimation(node, name);
     const document = node.ownerDocument;
     const onInput = () => {
       if (ownAnimation(node, name) === null) settle();
@@ -308,39 +309,16 @@ function useEntranceWatch(section: RefObject<HTMLElement | null>, blocked: boole
       if (event.target === node && (event as AnimationEvent).animationName === name) settle();
     };
     const events = ['animationend', 'animationcancel'] as const;
-    // Looking the animation up restyles the page, so not in the tap but once it has started (its
-    // event comes in the frame's own style work) or, should it never start, after that frame.
-    // Input stays blocked meanwhile, and a press looks for itself.
-    let looked = false;
-    const watch = () => {
-      if (looked) return;
-      looked = true;
-      const entrance = ownAnimation(node, name);
-      if (entrance === undefined) {
-        for (const type of events) node.addEventListener(type, onEvent);
-      } else if (entrance === null) {
-        settle();
-      } else {
-        void entrance.finished.then(settle, settle);
-      }
-    };
-    const onStart = (event: Event) => {
-      if (event.target === node && (event as AnimationEvent).animationName === name) watch();
-    };
-    document.addEventListener('pointerdown', onInput, { capture: true });
-    let stopWaiting = () => {};
-    if (typeof node.getAnimations !== 'function') watch();
-    else {
-      node.addEventListener('animationstart', onStart);
-      const stopFrame = afterNextFrame(node, watch);
-      stopWaiting = () => {
-        stopFrame();
-        node.removeEventListener('animationstart', onStart);
-      };
+    if (entrance === undefined) {
+      for (const type of events) node.addEventListener(type, onEvent);
+    } else if (entrance === null) {
+      settle();
+    } else {
+      void entrance.finished.then(settle, settle);
+      document.addEventListener('pointerdown', onInput, { capture: true });
     }
     return () => {
       watching = false;
-      stopWaiting();
       for (const type of events) node.removeEventListener(type, onEvent);
       document.removeEventListener('pointerdown', onInput, { capture: true });
     };
