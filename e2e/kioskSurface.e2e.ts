@@ -71,3 +71,22 @@ test('a text field keeps its menu and its selection', async ({ page }) => {
   await field.click({ button: 'right' });
   expect(await actions()).toEqual(['contextmenu']);
 });
+
+// Each control shows its own press; the browser's highlight over a tile just chosen also held the
+// next tap's release back a frame.
+test('a tap draws no browser highlight on any control of the visit', async ({ page }) => {
+  await startApp(page, { stored: offerShown });
+  const highlights = () =>
+    exposedPage(page).evaluate((shown) =>
+      [...shown.querySelectorAll('button, a, label, input')].map((control) =>
+        getComputedStyle(control).getPropertyValue('-webkit-tap-highlight-color'),
+      ),
+    );
+  expect(new Set(await highlights())).toEqual(new Set(['rgba(0, 0, 0, 0)']));
+  await walkToHome(page);
+  await exposedPage(page).getByRole('button', { name: 'BRING IT ON' }).tap();
+  await expect(exposedPage(page).getByRole('button', { name: 'NEXT' })).toBeVisible();
+  const onQuestion = await highlights();
+  expect(onQuestion.length).toBeGreaterThan(4);
+  expect(new Set(onQuestion)).toEqual(new Set(['rgba(0, 0, 0, 0)']));
+});

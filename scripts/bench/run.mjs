@@ -244,6 +244,15 @@ try {
       );
     }
     const every = Object.values(taps.app).flat();
+    // Each forward step on its own too: a group's median hides a step that is a frame late.
+    const forward = [...new Set(every.map((sample) => sample.step))].filter(
+      (step) => step !== firstSubmit && step !== handOver && !pops.includes(step),
+    );
+    for (const step of forward)
+      judge(
+        `Tap → next page, CPU ${throttle}×, ${step}, every group`,
+        every.filter((sample) => sample.step === step),
+      );
     judge(
       `Tap → login, CPU ${throttle}×, the first screen's Submit`,
       every.filter((sample) => sample.step === firstSubmit),
