@@ -9,8 +9,13 @@ import { currentLanguageKey } from '../Config/preferenceKeys';
 const languageNames = [...AppConfig.languagesSupported.values()].map((language) => language.displayName);
 
 const title = () => screen.getByRole('heading', { level: 1 });
-/** Lets the work queued for idle time run. */
-const idle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Lets the frame be drawn (a timer, without IntersectionObserver) and the idle work queued after it run. */
+const idle = () =>
+  act(async () => {
+    await tick();
+    await tick();
+  });
 /** The heading of the one page built ahead of the next tap, if there is one. */
 function builtAhead() {
   const pages = document.querySelectorAll<HTMLElement>('section[data-presence="prepared"]');

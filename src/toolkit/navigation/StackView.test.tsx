@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FadeSlideIn } from '../animation/FadeSlideIn.tsx';
 import { stubAnimationEvent } from '../animation/animationEvent.testing.ts';
 import { dialogLayerLoadedForEachTest } from '../dialog/dialogLayer.testing.ts';
@@ -443,8 +443,13 @@ describe('the frame of a change', () => {
 });
 
 describe('a page built ahead', () => {
-  /** Lets the idle work queued so far run. */
-  const idle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  /** Lets the frame be drawn (a timer, without IntersectionObserver) and the idle work queued after it run. */
+  const idle = () =>
+    act(async () => {
+      await tick();
+      await tick();
+    });
 
   function Opener({ label, next }: { label: string; next: () => ReactNode }) {
     const open = usePreparedPush(next);
@@ -495,6 +500,46 @@ describe('a page built ahead', () => {
     // Neither the page shown nor the one it covers rendered again for it.
     expect(renders.get('next')).toBe(1);
     expect(renders.get('open')).toBe(1);
+  });
+
+  it('waits for the frame that shows its opener, first shown or uncovered, before it is built', async () => {
+    // IntersectionObserver reports stand for "the frame has been drawn"; these come when the test says.
+    const waiting = new Set<HeldObserver>();
+    class HeldObserver {
+      readonly report: () => void;
+      constructor(report: () => void) {
+        this.report = report;
+      }
+      observe = () => void waiting.add(this);
+      disconnect = () => void waiting.delete(this);
+    }
+    vi.stubGlobal('IntersectionObserver', HeldObserver);
+    const drawFrame = () =>
+      act(() => {
+        for (const observer of [...waiting]) {
+          waiting.delete(observer);
+          observer.report();
+        }
+      });
+    try {
+      const navigator = setup(<Opener label="open" next={() => <Started name="next" />} />);
+      await idle();
+      expect(builtAhead('next')).toBeNull();
+      drawFrame();
+      await idle();
+      expect(builtAhead('next')).not.toBeNull();
+
+      act(() => void navigator.push(<Counted name="other" />));
+      drawFrame();
+      act(() => navigator.pop());
+      await idle();
+      expect(builtAhead('next')).toBeNull();
+      drawFrame();
+      await idle();
+      expect(builtAhead('next')).not.toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('keeps its build context unmounted until the tap shows it, so delayed work does not act unseen', async () => {
