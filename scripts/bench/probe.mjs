@@ -10,10 +10,8 @@ function tapProbe() {
   const raf = requestAnimationFrame.bind(window);
   const ric = requestIdleCallback.bind(window);
   const now = performance.now.bind(performance);
+  const postTask = scheduler.postTask.bind(scheduler);
   const stampOf = Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp').get;
-  const channel = new MessageChannel();
-  const afterFrame = [];
-  channel.port1.onmessage = () => afterFrame.shift()?.();
 
   const probe = {
     raf,
@@ -101,9 +99,11 @@ function tapProbe() {
     // A change long after the last tap was not caused by it (a timer, a tap that changed no page).
     if (now() - upAt > 1000) return;
     raf(() => {
-      // A message posted from a frame callback arrives once that frame's rendering work is done.
-      afterFrame.push(() => probe.taps.push({ tag, upAt, ms: now() - upAt, click: null, ...shape() }));
-      channel.port2.postMessage(0);
+      // A task posted from a frame callback runs once that frame's rendering work is done. At the
+      // highest priority it does not wait behind tasks the page queued before the frame, as a
+      // posted message would: that charged the tap for work that does not hold the frame back.
+      const record = () => probe.taps.push({ tag, upAt, ms: now() - upAt, click: null, ...shape() });
+      void postTask(record, { priority: 'user-blocking' });
     });
   }).observe(document, {
     childList: true,
