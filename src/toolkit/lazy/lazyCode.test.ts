@@ -160,8 +160,9 @@ describe('preloadAllLazyCode', () => {
     ({ lazyCode, preloadAllLazyCode } = await import('./lazyCode'));
   });
 
-  // The next piece's turn; a zero-delay timer set while timers run is due a millisecond later.
-  const idlePeriod = () => vi.advanceTimersByTimeAsync(1);
+  // The next piece's turn: the frame (a zero-delay timer without IntersectionObserver), then the
+  // idle moment; a zero-delay timer set while timers run is due a millisecond later.
+  const idlePeriod = () => vi.advanceTimersByTimeAsync(2);
 
   /** A load that waits until the test answers it. */
   const held = (value: string) => {

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FadeSlideIn } from '../animation/FadeSlideIn.tsx';
 import { stubAnimationEvent } from '../animation/animationEvent.testing.ts';
 import { dialogLayerLoadedForEachTest } from '../dialog/dialogLayer.testing.ts';
 import { installDialogPolyfill } from '../dialog/dialogPolyfill.testing.ts';
 import { resetLazyCodeForTests } from '../lazy/lazyCode.ts';
+import { holdFrames } from '../scheduling/frames.testing.ts';
 import { useNavigator, useRouteKey, type BuildContext } from './context.tsx';
 import { useBuildContext, usePageStart, usePreparedPush } from './pageLifecycle.ts';
 import { usePreparedPage } from './preparedPage.ts';
@@ -503,43 +504,22 @@ describe('a page built ahead', () => {
   });
 
   it('waits for the frame that shows its opener, first shown or uncovered, before it is built', async () => {
-    // IntersectionObserver reports stand for "the frame has been drawn"; these come when the test says.
-    const waiting = new Set<HeldObserver>();
-    class HeldObserver {
-      readonly report: () => void;
-      constructor(report: () => void) {
-        this.report = report;
-      }
-      observe = () => void waiting.add(this);
-      disconnect = () => void waiting.delete(this);
-    }
-    vi.stubGlobal('IntersectionObserver', HeldObserver);
-    const drawFrame = () =>
-      act(() => {
-        for (const observer of [...waiting]) {
-          waiting.delete(observer);
-          observer.report();
-        }
-      });
-    try {
-      const navigator = setup(<Opener label="open" next={() => <Started name="next" />} />);
-      await idle();
-      expect(builtAhead('next')).toBeNull();
-      drawFrame();
-      await idle();
-      expect(builtAhead('next')).not.toBeNull();
+    const { drawFrame } = holdFrames();
+    const navigator = setup(<Opener label="open" next={() => <Started name="next" />} />);
+    await idle();
+    expect(builtAhead('next')).toBeNull();
+    drawFrame();
+    await idle();
+    expect(builtAhead('next')).not.toBeNull();
 
-      act(() => void navigator.push(<Counted name="other" />));
-      drawFrame();
-      act(() => navigator.pop());
-      await idle();
-      expect(builtAhead('next')).toBeNull();
-      drawFrame();
-      await idle();
-      expect(builtAhead('next')).not.toBeNull();
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    act(() => void navigator.push(<Counted name="other" />));
+    drawFrame();
+    act(() => navigator.pop());
+    await idle();
+    expect(builtAhead('next')).toBeNull();
+    drawFrame();
+    await idle();
+    expect(builtAhead('next')).not.toBeNull();
   });
 
   it('keeps its build context unmounted until the tap shows it, so delayed work does not act unseen', async () => {

@@ -34,7 +34,7 @@ import { useLoaded } from '../lazy/useLoaded.ts';
 import { Cubit } from '../state/holder.ts';
 import { NavigatorProvider, PageScopeProvider, type PagePresence } from './context.tsx';
 import type { Navigator } from './navigator.ts';
-import { afterNextFrame } from './afterFrame.ts';
+import { afterNextFrame } from '../scheduling/afterFrame.ts';
 import { PageFocus } from './pageFocus.ts';
 import { topPage, type Route } from './stack.ts';
 import styles from './StackView.module.css';

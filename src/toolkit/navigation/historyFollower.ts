@@ -11,7 +11,7 @@
  * nothing; `attach` starts following and returns `detach`, and attaching again resumes from the
  * entry the tab is on.
  */
-import { afterNextFrame } from './afterFrame.ts';
+import { afterNextFrame } from '../scheduling/afterFrame.ts';
 import { browserHistory, type HistoryPort } from './history.ts';
 import type { Navigator } from './navigator.ts';
 import { whenIdle } from '../scheduling/whenIdle.ts';

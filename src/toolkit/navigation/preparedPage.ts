@@ -4,15 +4,12 @@
  */
 import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { whenIdle } from '../scheduling/whenIdle.ts';
-import { afterNextFrame } from './afterFrame.ts';
 import { useNavigator, usePresence } from './context.tsx';
 import type { PreparedHandle } from './navigator.ts';
 
 /**
  * The page that `build` makes, built ahead whenever the calling page is exposed and the browser
- * idle, so that the tap showing it only uncovers a page rendered and laid out already. The build
- * waits for the frame that shows the calling page: an idle moment can come before that frame is
- * due, and a build then would hold back the very frame the tap is waiting for. `builtFrom`
+ * idle, so that the tap showing it only uncovers a page rendered and laid out already. `builtFrom`
  * is what the page is made from: a new value builds it again, and `show(value)` uncovers the page
  * only if it was built from that value. Until there is a `build` (its code is still on its way),
  * nothing is built. `show` returns false when there is no such page to uncover.
@@ -29,10 +26,8 @@ export function usePreparedPage<T>(
   useEffect(() => {
     if (!canBuild) return;
     let exposure = 0;
-    let stopFrameWait = () => {};
     const drop = () => {
       exposure += 1;
-      stopFrameWait();
       prepared.current?.handle.discard();
       prepared.current = null;
     };
@@ -40,13 +35,11 @@ export function usePreparedPage<T>(
       drop();
       if (presence.state !== 'exposed') return;
       const mine = exposure;
-      stopFrameWait = afterNextFrame(document.documentElement, () =>
-        whenIdle(() => {
-          if (mine !== exposure) return;
-          const handle = navigator.prepare(buildAhead());
-          prepared.current = handle && { handle, from: builtFrom };
-        }),
-      );
+      whenIdle(() => {
+        if (mine !== exposure) return;
+        const handle = navigator.prepare(buildAhead());
+        prepared.current = handle && { handle, from: builtFrom };
+      });
     };
     follow();
     const stop = presence.subscribe(follow);
